@@ -1,0 +1,80 @@
+/** Build-time settings, read from Vite environment variables. The defaults point at the dev server. */
+export interface AppSettings {
+  readonly apiBaseUrl: string;
+  readonly realtimeKey: string;
+  readonly realtimeCluster: string;
+  /** Only set for the dev server; in production the host follows from the cluster. */
+  readonly realtimeHost: string | undefined;
+  readonly realtimePort: number | undefined;
+  readonly push: PushOptions;
+}
+
+export interface PushOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+function text(env: Env, key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+export function readSettings(env: Env): AppSettings {
+  const problems: string[] = [];
+  const apiBaseUrl = text(env, 'VITE_API_BASE_URL', 'http://127.0.0.1:8787/api').replace(
+    /\/+$/,
+    '',
+  );
+  try {
+    const url = new URL(apiBaseUrl);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      problems.push('VITE_API_BASE_URL must be an http(s) address');
+    if (!url.pathname.endsWith('/api')) problems.push('VITE_API_BASE_URL must end in "/api"');
+  } catch {
+    problems.push(`VITE_API_BASE_URL is not an address: ${apiBaseUrl}`);
+  }
+  const realtimeKey = text(env, 'VITE_REALTIME_KEY', 'velmora-dev-key');
+  const realtimeCluster = text(env, 'VITE_REALTIME_CLUSTER', 'mt1');
+  const hostText = text(env, 'VITE_REALTIME_HOST', '127.0.0.1');
+  const realtimeHost = hostText === '-' ? undefined : hostText;
+  const portText = text(env, 'VITE_REALTIME_PORT', realtimeHost ? '8787' : '');
+  let realtimePort: number | undefined;
+  if (portText !== '') {
+    realtimePort = Number(portText);
+    if (!Number.isInteger(realtimePort) || realtimePort < 1 || realtimePort > 65535) {
+      problems.push(`VITE_REALTIME_PORT must be a port number: ${portText}`);
+    }
+  }
+  if (!/^[A-Za-z0-9_-]+$/.test(realtimeCluster))
+    problems.push('VITE_REALTIME_CLUSTER must be a cluster name');
+  if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  return {
+    apiBaseUrl,
+    realtimeKey,
+    realtimeCluster,
+    realtimeHost,
+    realtimePort,
+    push: {
+      apiKey: text(env, 'VITE_PUSH_API_KEY', ''),
+      appId: text(env, 'VITE_PUSH_APP_ID', ''),
+      projectId: text(env, 'VITE_PUSH_PROJECT_ID', ''),
+      messagingSenderId: text(env, 'VITE_PUSH_SENDER_ID', ''),
+    },
+  };
+}
+
+let cached: AppSettings | undefined;
+
+/** The settings of this build; validated on first read, which start-up does first. */
+export function settings(): AppSettings {
+  cached ??= readSettings(import.meta.env as Env);
+  return cached;
+}

@@ -1,0 +1,19 @@
+import { sl } from './service_locator';
+import { createHttpClient, HttpClientKey } from '../network/http_client';
+import { UserCubit } from '../shared/user/user_cubit';
+import { UserState } from '../shared/user/user_state';
+
+/**
+ * Fills the locator once per process, after the stores and the lock state are loaded and
+ * before the first view. Feature routines run first in their fixed order, then the general
+ * services, then the PIN module.
+ */
+export function setUpServiceLocator(): void {
+  setUpGeneralDependencies();
+}
+
+/** The general services, in their fixed order; nothing is built until its first lookup. */
+export function setUpGeneralDependencies(): void {
+  sl.registerLazySingleton(UserCubit, () => new UserCubit(UserState.initial));
+  sl.registerLazySingleton(HttpClientKey, createHttpClient);
+}

@@ -1,0 +1,9 @@
+import { asJsonObject, optString } from './json_guards';
+
+export class BalanceModel {
+  constructor(readonly balance: string | undefined) {}
+
+  static fromJson(value: unknown): BalanceModel {
+    return new BalanceModel(optString(asJsonObject(value, 'balance'), 'balance'));
+  }
+}
