@@ -1,4 +1,5 @@
-import { fc, test } from '@fast-check/vitest';
+import { test } from '@fast-check/vitest';
+import fc from 'fast-check';
 import { ParseException } from '../error/parse_exception';
 import { BalanceModel } from '../shared/models/balance_model';
 import { FaqsModel } from '../shared/models/faqs_model';

@@ -27,15 +27,12 @@ function optional<T>(
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export const optString = (json: JsonObject, key: string) => optional(json, key, isString, 'a text');
 export const optBool = (json: JsonObject, key: string) =>
   optional(json, key, isBoolean, 'a boolean');
 export const optInt = (json: JsonObject, key: string) =>
   optional(json, key, isInteger, 'an integer');
-export const optNumber = (json: JsonObject, key: string) =>
-  optional(json, key, isNumber, 'a number');
 
 export function reqString(json: JsonObject, key: string): string {
   const v = optString(json, key);
