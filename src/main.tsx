@@ -7,6 +7,7 @@ import { AppBlocObserver } from './core/shared/app_bloc_observer';
 import { AppLifeState } from './core/shared/app_life_state/app_life_state';
 import { setCubitObserver } from './core/shared/cubit';
 import { CacheStorage } from './core/shared/storage/cache_storage';
+import { installTheme } from './config/themes/install_theme';
 import { StartupError } from './app/startup_error';
 import { App } from './app/app';
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     setUpServiceLocator();
     await LanguageManager.syncWithDevice();
     initLocalization();
+    installTheme();
     root.render(<App />);
   } catch (error) {
     root.render(<StartupError error={error} />);
