@@ -30,6 +30,7 @@ describe('readSettings', () => {
     [{ VITE_API_BASE_URL: 'ftp://api.example.com/api' }, 'http(s)'],
     [{ VITE_REALTIME_PORT: '99999' }, 'port number'],
     [{ VITE_REALTIME_CLUSTER: 'eu west' }, 'cluster name'],
+    [{ VITE_WEB_SITE_URL: 'http://velmora.example' }, 'https origin'],
   ])('refuses %j with a clear error', (env, text) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(text);

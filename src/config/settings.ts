@@ -7,6 +7,8 @@ export interface AppSettings {
   readonly realtimeHost: string | undefined;
   readonly realtimePort: number | undefined;
   readonly push: PushOptions;
+  /** The service's web site; its "/privacy" and "/about" pages open in the in-app browser. */
+  readonly webSiteUrl: string;
 }
 
 export interface PushOptions {
@@ -55,6 +57,9 @@ export function readSettings(env: Env): AppSettings {
   }
   if (!/^[A-Za-z0-9_-]+$/.test(realtimeCluster))
     problems.push('VITE_REALTIME_CLUSTER must be a cluster name');
+  const webSiteUrl = text(env, 'VITE_WEB_SITE_URL', 'https://velmora.example').replace(/\/+$/, '');
+  if (!/^https:\/\/[^/\s]+$/i.test(webSiteUrl))
+    problems.push('VITE_WEB_SITE_URL must be an https origin');
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   return {
     apiBaseUrl,
@@ -68,6 +73,7 @@ export function readSettings(env: Env): AppSettings {
       projectId: text(env, 'VITE_PUSH_PROJECT_ID', ''),
       messagingSenderId: text(env, 'VITE_PUSH_SENDER_ID', ''),
     },
+    webSiteUrl,
   };
 }
 

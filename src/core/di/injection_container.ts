@@ -1,4 +1,6 @@
 import { sl } from './service_locator';
+import { createDocumentPicker, createImagePicker } from '../../platform/media_picker';
+import { DocumentPickerKey, ImagePickerKey } from '../helpers/picker_keys';
 import { createHttpClient, HttpClientKey } from '../network/http_client';
 import { UserCubit } from '../shared/user/user_cubit';
 import { UserState } from '../shared/user/user_state';
@@ -15,5 +17,7 @@ export function setUpServiceLocator(): void {
 /** The general services, in their fixed order; nothing is built until its first lookup. */
 export function setUpGeneralDependencies(): void {
   sl.registerLazySingleton(UserCubit, () => new UserCubit(UserState.initial));
+  sl.registerLazySingleton(DocumentPickerKey, createDocumentPicker);
+  sl.registerLazySingleton(ImagePickerKey, createImagePicker);
   sl.registerLazySingleton(HttpClientKey, createHttpClient);
 }

@@ -1,6 +1,8 @@
-/** What code outside a screen needs of the navigator; the navigator attaches itself at start-up. */
+/** What code outside a screen needs of the navigator; the app's navigator attaches itself when loaded. */
 export interface GlobalNavigator {
   go(location: string, args?: Readonly<Record<string, unknown>>): void;
+  /** Whether a view is drawing the navigator; a navigator that does not say counts as drawn. */
+  readonly isMounted?: boolean;
 }
 
 export class NavigationService {
@@ -11,7 +13,8 @@ export class NavigationService {
   }
 
   static get isMounted(): boolean {
-    return NavigationService.navigator !== undefined;
+    const navigator = NavigationService.navigator;
+    return navigator !== undefined && navigator.isMounted !== false;
   }
 
   static go(location: string, args?: Readonly<Record<string, unknown>>): void {

@@ -1,0 +1,239 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { appNavigator } from './app_navigator';
+import type { AppNavigator, NavEntry, NavLayer } from './app_navigator';
+import { EntryErrorBoundary, plainEntryError } from './entry_error_boundary';
+import type { EntryErrorRenderer } from './entry_error_boundary';
+import { NavEntryContext } from './nav_entry_context';
+import { playOverlayExit } from './overlay_exit';
+import { useSheetDrag } from './sheet_drag';
+import styles from './navigator_host.module.css';
+
+interface NavigatorHostProps {
+  /** The app's navigator unless a test brings its own. */
+  readonly navigator?: AppNavigator;
+  /** What an entry whose view throws while building shows instead. */
+  readonly renderError?: EntryErrorRenderer;
+}
+
+const isOverlay = (entry: NavEntry) => entry.kind === 'dialog' || entry.kind === 'sheet';
+
+/**
+ * Draws every entry of the stack, the first at the bottom. Only the top entry is live: the
+ * others stay mounted (keeping their state, scroll and timers) but inert, and those under a
+ * full-screen entry are hidden. Dialogs and sheets leave what is below them in sight.
+ */
+export function NavigatorHost({
+  navigator = appNavigator,
+  renderError = plainEntryError,
+}: NavigatorHostProps) {
+  const entries = useSyncExternalStore(
+    useCallback((onChange: () => void) => navigator.entries.listen(onChange), [navigator]),
+    () => navigator.entries.value,
+  );
+  useEffect(() => navigator.attachHost(), [navigator]);
+
+  const elements = useRef(new Map<number, HTMLElement>());
+  const exits = useRef<HTMLDivElement>(null);
+  const shown = useRef<readonly NavEntry[]>(entries);
+  useLayoutEffect(() => {
+    const current = new Set(entries.map((entry) => entry.id));
+    const previousTop = shown.current[shown.current.length - 1];
+    for (const gone of shown.current) {
+      if (current.has(gone.id)) continue;
+      const element = elements.current.get(gone.id);
+      // Only the entry that was on top is seen leaving; one below would be drawn over the rest.
+      if (gone === previousTop && element && exits.current)
+        playOverlayExit(element, gone.kind, exits.current);
+      elements.current.delete(gone.id);
+    }
+    shown.current = entries;
+  }, [entries]);
+  const onElement = useCallback((id: number, element: HTMLElement) => {
+    elements.current.set(id, element);
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const top = entries[entries.length - 1];
+    if (event.key !== 'Escape' || !top || !isOverlay(top)) return;
+    event.stopPropagation();
+    navigator.handleBack();
+  };
+
+  // An entry is hidden once a full-screen entry lies anywhere above it.
+  let coveredBelow = entries.length;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (!isOverlay(entries[i]!)) {
+      coveredBelow = i;
+      break;
+    }
+  }
+
+  return (
+    <div className={styles.host} onKeyDown={onKeyDown}>
+      {entries.map((entry, index) => {
+        const layer = navigator.layerOf(entry);
+        if (!layer) return null;
+        return (
+          <EntryLayer
+            key={entry.id}
+            layer={layer}
+            navigator={navigator}
+            isTop={index === entries.length - 1}
+            covered={index < coveredBelow}
+            renderError={renderError}
+            onElement={onElement}
+          />
+        );
+      })}
+      <div ref={exits} className={styles.exits} aria-hidden="true" />
+    </div>
+  );
+}
+
+interface EntryLayerProps {
+  readonly layer: NavLayer;
+  readonly navigator: AppNavigator;
+  readonly isTop: boolean;
+  readonly covered: boolean;
+  readonly renderError: EntryErrorRenderer;
+  readonly onElement: (id: number, element: HTMLElement) => void;
+}
+
+const EntryLayer = memo(function EntryLayer({
+  layer,
+  navigator,
+  isTop,
+  covered,
+  renderError,
+  onElement,
+}: EntryLayerProps) {
+  const { entry, dismissible } = layer;
+  const context = useMemo(() => ({ entry, navigator, isTop }), [entry, navigator, isTop]);
+  const focusTarget = useRef<HTMLDivElement>(null);
+  const layerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) onElement(entry.id, element);
+    },
+    [entry.id, onElement],
+  );
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      layerRef(element);
+      focusTarget.current = element;
+    },
+    [layerRef],
+  );
+
+  // The live entry takes the focus unless a view inside it already did (an autofocused field).
+  useEffect(() => {
+    const target = focusTarget.current;
+    if (isTop && target && !target.contains(document.activeElement))
+      target.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const close = useCallback(() => navigator.remove(entry), [navigator, entry]);
+  const onBarrier = dismissible ? close : undefined;
+
+  const content = (
+    <NavEntryContext value={context}>
+      <EntryErrorBoundary fallback={renderError}>
+        <EntryContent render={layer.render} />
+      </EntryErrorBoundary>
+    </NavEntryContext>
+  );
+
+  const layerProps = {
+    ref: layerRef,
+    'data-kind': entry.kind,
+    'data-entry': entry.name,
+    inert: !isTop,
+    'aria-hidden': isTop ? undefined : true,
+  } as const;
+
+  switch (entry.kind) {
+    case 'dialog':
+      return (
+        <div {...layerProps} className={cx(styles.layer, covered && styles.covered)}>
+          <div className={styles.dialogBarrier} data-part="barrier" onClick={onBarrier} />
+          <div className={styles.dialogFrame}>
+            <div
+              ref={focusTarget}
+              className={styles.dialog}
+              data-part="dialog"
+              role="dialog"
+              aria-modal="true"
+              tabIndex={-1}
+            >
+              {content}
+            </div>
+          </div>
+        </div>
+      );
+    case 'sheet':
+      return (
+        <div {...layerProps} className={cx(styles.layer, covered && styles.covered)}>
+          <div className={styles.sheetBarrier} data-part="barrier" onClick={onBarrier} />
+          <SheetPanel panelRef={focusTarget} draggable={dismissible} onDismiss={close}>
+            {content}
+          </SheetPanel>
+        </div>
+      );
+    default:
+      return (
+        <div
+          {...layerProps}
+          ref={pageRef}
+          className={cx(styles.layer, styles.page, covered && styles.covered)}
+          tabIndex={-1}
+        >
+          {content}
+        </div>
+      );
+  }
+});
+
+function SheetPanel({
+  panelRef,
+  draggable,
+  onDismiss,
+  children,
+}: {
+  panelRef: RefObject<HTMLDivElement | null>;
+  draggable: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  useSheetDrag(panelRef, draggable, onDismiss);
+  return (
+    <div className={styles.sheetFrame}>
+      <div
+        ref={panelRef}
+        className={styles.sheet}
+        data-part="sheet"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Built once per entry: the host drawing again (another entry came or went) leaves it alone. */
+const EntryContent = memo(function EntryContent({ render }: { render: () => ReactNode }) {
+  return render();
+});
+
+function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}

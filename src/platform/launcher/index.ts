@@ -1,0 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserUrlLauncher } from './browser_url_launcher';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import type { UrlLauncher } from './url_launcher';
+
+export type { LaunchMode, UrlLauncher } from './url_launcher';
+
+export function createUrlLauncher(): UrlLauncher {
+  return Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+}

@@ -1,0 +1,39 @@
+import type {
+  DocumentPicker,
+  DocumentPickOptions,
+  ImagePicker,
+  ImagePickOptions,
+} from './media_picker';
+
+/** A file, undefined for a cancelled dialog, or an error the picker throws. */
+export type PickOutcome = File | undefined | { readonly throws: Error };
+
+function outcome(next: PickOutcome): File | undefined {
+  if (next !== undefined && !(next instanceof File)) throw next.throws;
+  return next;
+}
+
+/** Answers `next`; `during` runs while the picker is "open" (to look at app state then). */
+export class FakeImagePicker implements ImagePicker {
+  next: PickOutcome = undefined;
+  readonly calls: ImagePickOptions[] = [];
+  during: (() => void) | undefined;
+
+  async pickImage(options: ImagePickOptions): Promise<File | undefined> {
+    this.calls.push(options);
+    this.during?.();
+    return outcome(this.next);
+  }
+}
+
+export class FakeDocumentPicker implements DocumentPicker {
+  next: PickOutcome = undefined;
+  readonly calls: DocumentPickOptions[] = [];
+  during: (() => void) | undefined;
+
+  async pickFile(options: DocumentPickOptions): Promise<File | undefined> {
+    this.calls.push(options);
+    this.during?.();
+    return outcome(this.next);
+  }
+}
