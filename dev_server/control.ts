@@ -4,8 +4,25 @@ import type { DevState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
 
-/** The test-only control API: health, reset, recorded requests, scripted faults. */
-export function handleControl(method: string, path: string, body: unknown, state: DevState): Reply {
+/** The live codes the service would have e-mailed to `email`; null where none is live. */
+function mailedCodes(state: DevState, email: string) {
+  const user = state.userByEmail(email);
+  return {
+    email,
+    verification: state.mailCodes.latest(email, 'verification') ?? null,
+    password_reset: state.mailCodes.latest(email, 'password_reset') ?? null,
+    pin_reset: (user && state.pinResetCodes.latest(user.id)) ?? null,
+  };
+}
+
+/** The test-only control API: health, reset, recorded requests, scripted faults, mailed codes. */
+export function handleControl(
+  method: string,
+  path: string,
+  body: unknown,
+  state: DevState,
+  query: URLSearchParams = new URLSearchParams(),
+): Reply {
   const endpoint = `${method} ${path.slice(CONTROL_PREFIX.length) || '/'}`;
   switch (endpoint) {
     case 'GET /health':
@@ -21,6 +38,11 @@ export function handleControl(method: string, path: string, body: unknown, state
       const parsed = parseFault(body);
       if ('error' in parsed) return fail(400, parsed.error);
       return json(200, { ok: true, fault: state.faults.add(parsed.spec) });
+    }
+    case 'GET /mail': {
+      const email = query.get('email')?.trim() ?? '';
+      if (email === '') return fail(400, 'Give the address as ?email=.');
+      return json(200, mailedCodes(state, email));
     }
     default:
       return fail(404, `No control endpoint ${endpoint}.`);

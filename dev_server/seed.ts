@@ -20,6 +20,8 @@ export interface UserRecord {
   emailVerified: boolean;
   /** Base32 authenticator secret; set when two-factor sign-in is on. */
   twoFactorSecret: string | null;
+  /** A key handed out by two-factor set-up that no code has confirmed yet. */
+  twoFactorPendingSecret: string | null;
   locale: 'en' | 'ar' | 'ru';
 }
 
@@ -33,6 +35,7 @@ const PASSWORD_HASHES = [
   'scrypt$16384$8$1$9bvviRvWovw8LeRKqap3Mw==$zbLqQdV0TnbUiioBz/R4GFbj3SzbThzt+neV8FFbSFM=',
   'scrypt$16384$8$1$9xQthX3h6ZxS6bETabLJ9w==$SZ2U7xFWX/Nnu2f7VuTGQ7fwKLKAjqz1+Ds0xDCQ1jo=',
   'scrypt$16384$8$1$roLhkWo66VibdVubS2ZGwQ==$ggVIeFRJWXxGjhKKiwn2905tjHOqboQjX07zSFH9nTw=',
+  'scrypt$16384$8$1$9TavXuqw43InnITnagTOTw==$TQqtlvmtWAHSPm8oViHUMTY6GRjlwiibGcYuXEfnpe0=',
 ] as const;
 const DEMO_PIN_HASH =
   'scrypt$16384$8$1$v2kS8SGRKB838MwDVPX5+A==$qky40o/xrXQtbnq3xEDcwHHCwwOyHgGOIjGoFTPkOsU=';
@@ -47,6 +50,7 @@ export function createSeed(): SeedData {
     accountType: 'personal',
     emailVerified: true,
     twoFactorSecret: null,
+    twoFactorPendingSecret: null,
     locale: 'en',
   } as const;
   return {
@@ -91,6 +95,17 @@ export function createSeed(): SeedData {
         passwordHash: PASSWORD_HASHES[3],
         pinCodeHash: DEMO_PIN_HASH,
         twoFactorSecret: 'JBSWY3DPEHPK3PXP',
+      },
+      {
+        ...base,
+        id: 46,
+        firstName: 'Bianca',
+        lastName: 'Biometric',
+        email: 'biometric@velmora.test',
+        identifier: 'VM-100046',
+        passwordHash: PASSWORD_HASHES[4],
+        pinCodeHash: DEMO_PIN_HASH,
+        biometricLoginEnabled: true,
       },
     ],
   };

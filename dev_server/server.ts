@@ -112,7 +112,7 @@ export async function startDevServer({
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
       if (isPreflight(req)) return answer({ kind: 'empty', status: 204 });
       if (!body.ok) return answer(fail(400, 'The request body is not valid JSON.'));
-      return answer(handleControl(method, path, body.value, state));
+      return answer(handleControl(method, path, body.value, state, new URLSearchParams(query)));
     }
 
     const record = state.requests.add({

@@ -1,5 +1,8 @@
+import { BiometricSecretStore } from './biometric_secrets';
 import { FaultQueue } from './faults';
+import { MailCodes } from './mail_codes';
 import { RequestLog } from './request_log';
+import { PinResetCodes } from './routes/pin_routes';
 import { createSeed, type SeedData, type UserRecord } from './seed';
 import { SessionStore } from './sessions';
 
@@ -9,12 +12,18 @@ export class DevState {
   readonly sessions = new SessionStore();
   readonly requests = new RequestLog();
   readonly faults = new FaultQueue();
+  readonly pinResetCodes = new PinResetCodes();
+  readonly biometricSecrets = new BiometricSecretStore();
+  readonly mailCodes = new MailCodes();
 
   reset(): void {
     this.data = createSeed();
     this.sessions.clear();
     this.requests.clear();
     this.faults.clear();
+    this.pinResetCodes.clear();
+    this.biometricSecrets.clear();
+    this.mailCodes.clear();
   }
 
   userByEmail(email: string): UserRecord | undefined {

@@ -1,4 +1,31 @@
-/** The root view; the routed application mounts here once start-up is in place. */
+import { useEffect } from 'react';
+import { useLanguage } from '../config/language/app_localization';
+import { FullScreenLoadingManager } from '../core/helpers/full_screen_loading_manager';
+import { AppRouter } from '../core/navigation/app_router';
+import { bindBackButton } from '../core/navigation/back_button';
+import { NavigatorHost } from '../core/navigation/navigator_host';
+import { AppToaster } from '../core/widgets/app_toaster';
+import { ExceptionView } from '../core/widgets/exception_view';
+import { appLifecycle } from '../platform/lifecycle';
+
+const renderPageError = () => <ExceptionView />;
+
+/** The root view: the routed application inside the app-wide layers. */
 export function App() {
-  return <main className="app-root" aria-label="VELMORA" />;
+  // Every text is looked up anew when the language changes.
+  const language = useLanguage();
+  useEffect(() => {
+    const lifecycle = appLifecycle();
+    lifecycle.start();
+    return bindBackButton(lifecycle, AppRouter.router);
+  }, []);
+  useEffect(() => {
+    document.title = 'VELMORA';
+  }, []);
+  return (
+    <FullScreenLoadingManager>
+      <NavigatorHost key={language} navigator={AppRouter.router} renderError={renderPageError} />
+      <AppToaster />
+    </FullScreenLoadingManager>
+  );
 }

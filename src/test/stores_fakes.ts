@@ -17,8 +17,7 @@ export async function installFakeStores(
   const secure = new FakeSecureStore(seed.secure);
   CacheStorage.resetForTests();
   await CacheStorage.init(prefs);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter, not a React hook
-  SecureStorage.useStore(secure);
+  SecureStorage.setStore(secure);
   SecureStorage.beforeSessionClear = undefined;
   return { prefs, secure };
 }

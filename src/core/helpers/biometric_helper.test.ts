@@ -13,7 +13,7 @@ beforeEach(async () => {
   LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
   initLocalization();
   device = new FakeBiometrics();
-  BiometricHelper.useAuthenticator(device);
+  BiometricHelper.setAuthenticator(device);
 });
 
 describe('BiometricHelper.isBiometricSupported', () => {

@@ -12,7 +12,7 @@ export class BiometricHelper {
   private constructor() {}
 
   /** Puts `auth` in place of the platform's (tests). */
-  static useAuthenticator(auth: BiometricAuthenticator | undefined): void {
+  static setAuthenticator(auth: BiometricAuthenticator | undefined): void {
     BiometricHelper._auth = auth;
   }
 

@@ -2,10 +2,10 @@ import { FakePushToken } from '../../platform/push/fake_push_token';
 import { FirebaseMessagingHelper } from './firebase_messaging_helper';
 
 describe('FirebaseMessagingHelper.onGetDeviceToken', () => {
-  afterEach(() => FirebaseMessagingHelper.useSource(undefined));
+  afterEach(() => FirebaseMessagingHelper.setSource(undefined));
 
   it('has no token before push delivery is set up', async () => {
-    FirebaseMessagingHelper.useSource(undefined);
+    FirebaseMessagingHelper.setSource(undefined);
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBeUndefined();
   });
 
@@ -14,14 +14,14 @@ describe('FirebaseMessagingHelper.onGetDeviceToken', () => {
     ['an empty token', '', undefined],
     ['no token', undefined, undefined],
   ])('gives %s as %j', async (_, token, expected) => {
-    FirebaseMessagingHelper.useSource(new FakePushToken(token));
+    FirebaseMessagingHelper.setSource(new FakePushToken(token));
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBe(expected);
   });
 
   it('gives no token when the platform fails', async () => {
     const source = new FakePushToken('fcm-1');
     source.failWith = new Error('SERVICE_NOT_AVAILABLE');
-    FirebaseMessagingHelper.useSource(source);
+    FirebaseMessagingHelper.setSource(source);
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ export class FirebaseMessagingHelper {
   private constructor() {}
 
   /** Puts `source` in place of the platform's (tests, and the push set-up once it has tokens). */
-  static useSource(source: PushTokenSource | undefined): void {
+  static setSource(source: PushTokenSource | undefined): void {
     FirebaseMessagingHelper.source = source;
   }
 

@@ -4,7 +4,7 @@ import { ImageHelper } from './image_helper';
 describe('ImageHelper', () => {
   it('picks from the gallery and takes a picture at quality 80', async () => {
     const picker = new FakeImagePicker();
-    ImageHelper.usePicker(picker);
+    ImageHelper.setPicker(picker);
     await ImageHelper.pickImage();
     await ImageHelper.takePicture();
     expect(picker.calls).toEqual([

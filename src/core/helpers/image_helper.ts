@@ -9,7 +9,7 @@ export class ImageHelper {
   private constructor() {}
 
   /** Puts `picker` in place of the platform's (tests). */
-  static usePicker(picker: ImagePicker | undefined): void {
+  static setPicker(picker: ImagePicker | undefined): void {
     ImageHelper.picker = picker;
   }
 

@@ -5,7 +5,7 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  LauncherHelper.useLauncher(launcher);
+  LauncherHelper.setLauncher(launcher);
 });
 
 describe('LauncherHelper.launchURL', () => {
@@ -54,7 +54,7 @@ describe('LauncherHelper.launchURL', () => {
   });
 
   it('reports a platform that fails to open as not opened', async () => {
-    LauncherHelper.useLauncher({ launch: () => Promise.reject(new Error('no browser')) });
+    LauncherHelper.setLauncher({ launch: () => Promise.reject(new Error('no browser')) });
     await expect(LauncherHelper.launchURL('velmora.example')).resolves.toBe(false);
   });
 });

@@ -39,7 +39,7 @@ export class LauncherHelper {
 
   private constructor() {}
 
-  static useLauncher(launcher: UrlLauncher | undefined): void {
+  static setLauncher(launcher: UrlLauncher | undefined): void {
     LauncherHelper.launcher = launcher;
   }
 

@@ -434,7 +434,8 @@ export class AppNavigator {
     return this.lastLocation;
   }
 
-  private topRouteName(): string | undefined {
+  /** The name of the topmost router page; overlays and plain pages never count. */
+  topRouteName(): string | undefined {
     for (let i = this.items.length - 1; i >= 0; i--) {
       const { entry } = this.items[i]!.layer;
       if (entry.kind === 'page') return entry.name;

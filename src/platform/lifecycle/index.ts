@@ -9,3 +9,11 @@ export type { AppLifecycle, AppLifecycleState, LifecycleUnsubscribe } from './ap
 export function platformAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();
 }
+
+let shared: AppLifecycle | undefined;
+
+/** The one lifecycle of the process: the lock watcher and the back button share it. */
+export function appLifecycle(): AppLifecycle {
+  shared ??= platformAppLifecycle();
+  return shared;
+}

@@ -1,0 +1,2 @@
+/** Sign in with Apple has no operations yet: the app offers it on no platform. */
+export class AppleServices {}

@@ -1,0 +1,122 @@
+import { startDevServer, type DevServer } from '../../../dev_server/server';
+import { initLocalization } from '../../config/language/app_localization';
+import { LanguageManager } from '../../config/language/language_manager';
+import { LocaleKeys } from '../../config/language/locale_keys';
+import { FakeDeviceLanguage } from '../../platform/device/fake_device_language';
+import { FakeDeviceId } from '../../platform/device_id/fake_device_id';
+import { FakeGoogleSignIn } from '../../platform/google_sign_in/fake_google_sign_in';
+import { FakePushToken } from '../../platform/push/fake_push_token';
+import { installFakeStores } from '../../test/stores_fakes';
+import { sl } from '../di/service_locator';
+import { Failure } from '../error/failure';
+import { asJsonObject } from '../shared/models/json_guards';
+import { DioHelper } from '../network/dio_helper';
+import { createHttpClient, HttpClientKey } from '../network/http_client';
+import { FirebaseMessagingHelper } from './firebase_messaging_helper';
+import { GoogleServices, googleSignInPath } from './google_auth_service';
+import { Helpers } from './helpers';
+
+let server: DevServer;
+let platform: FakeGoogleSignIn;
+let push: FakePushToken;
+let google: GoogleServices;
+
+beforeAll(async () => {
+  server = await startDevServer({ allowedOrigins: [window.location.origin] });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.reset();
+  await installFakeStores();
+  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
+  initLocalization();
+  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.apiBaseUrl));
+  DioHelper.resetForTests();
+  Helpers.resetForTests({ deviceId: new FakeDeviceId('device-g') });
+  push = new FakePushToken(undefined);
+  FirebaseMessagingHelper.setSource(push);
+  platform = new FakeGoogleSignIn();
+  google = new GoogleServices(platform);
+});
+
+afterEach(() => {
+  FirebaseMessagingHelper.setSource(undefined);
+  DioHelper.resetForTests();
+});
+
+describe('GoogleServices.getGoogleAccessToken', () => {
+  it('signs out before every sign-in, asking for e-mail and profile, and gives the token', async () => {
+    platform.results = [{ account: 'a@x.com', accessToken: 'tok-1' }];
+    expect(await google.getGoogleAccessToken()).toEqual({ ok: true, value: 'tok-1' });
+    expect(await google.getGoogleAccessToken()).toEqual({ ok: true, value: 'tok-1' });
+    expect(platform.calls).toEqual(['signOut', 'signIn', 'signOut', 'signIn']);
+    expect(platform.requests[0]?.scopes).toEqual(['email', 'profile']);
+  });
+
+  it.each([
+    ['the chooser closed', 'closed' as const, 'cancelled'],
+    ['"sign_in_canceled"', { errorCode: 'sign_in_canceled' }, 'cancelled'],
+    ['"canceled"', { errorCode: 'canceled' }, 'cancelled'],
+    [
+      'no access token',
+      { account: 'a@x.com', accessToken: undefined },
+      LocaleKeys.googleSignInFailed,
+    ],
+    [
+      'an empty access token',
+      { account: 'a@x.com', accessToken: '' },
+      LocaleKeys.googleSignInFailed,
+    ],
+    ['sign-in unavailable', { errorCode: 'unavailable' }, 'failed'],
+    ['another platform error', { errorCode: 'network_error' }, 'failed'],
+    ['an unexpected error', { throws: new TypeError('boom') }, 'failed'],
+  ] as const)('reports %s as a failure without a code', async (_, scripted, kind) => {
+    const message =
+      kind === 'cancelled' ? LocaleKeys.googleSignInCancelled : LocaleKeys.googleSignInFailed;
+    platform.results = [scripted];
+    const result = await google.getGoogleAccessToken();
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure.equals(new Failure(message))).toBe(true);
+    expect(!result.ok && result.failure.code).toBeUndefined();
+  });
+
+  it('fails when the sign-out itself fails', async () => {
+    platform.signOutError = new Error('plugin gone');
+    const result = await google.getGoogleAccessToken();
+    expect(!result.ok && result.failure.message).toBe(LocaleKeys.googleSignInFailed);
+  });
+});
+
+describe('GoogleServices.signInWithSocialMedia', () => {
+  const lastBody = () => server.state.requests.list().at(-1)?.body;
+
+  it('exchanges the token, device id and a null push token for the sign-in answer', async () => {
+    const result = await google.signInWithSocialMedia('dev-google-access-token', asJsonObject);
+    expect(result.ok && result.value.data).toMatchObject({
+      two_factor_required: false,
+      user: { email: 'demo@velmora.test' },
+    });
+    const request = server.state.requests.list().at(-1);
+    expect(request?.path).toBe(`/api${googleSignInPath}`);
+    expect(Object.entries(asJsonObject(lastBody()))).toEqual([
+      ['token', 'dev-google-access-token'],
+      ['device_id', 'device-g'],
+      ['fcm_token', null],
+    ]);
+  });
+
+  it('sends the push token when one is known', async () => {
+    push.token = 'push-9';
+    await google.signInWithSocialMedia('dev-google-access-token', asJsonObject);
+    expect(asJsonObject(lastBody()).fcm_token).toBe('push-9');
+  });
+
+  it('gives the server message of a refused token, with its status as the code', async () => {
+    const result = await google.signInWithSocialMedia('forged', asJsonObject);
+    expect(!result.ok && result.failure).toMatchObject({
+      message: 'The Google sign-in could not be verified.',
+      code: '422',
+    });
+  });
+});

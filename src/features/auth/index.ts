@@ -1,0 +1,29 @@
+export { AuthRemoteDataSource, type AuthReply } from './data/auth_remote_data_source';
+export { AuthPaths, AuthRemoteDataSourceImpl } from './data/auth_remote_data_source_impl';
+export { ForgetPasswordData } from './data/models/forget_password_data';
+export { LoginResponseModel } from './data/models/login_response_model';
+export { TwoFactorDisableModel } from './data/models/two_factor_disable_model';
+export { TwoFactorSetupModel } from './data/models/two_factor_setup_model';
+export { TwoFactorStatusModel } from './data/models/two_factor_status_model';
+export { PendingReferralCode } from './data/pending_referral_code';
+export { setUpAuthDependencies } from './di/auth_di';
+export {
+  AuthCubit,
+  biometricFailedMessage,
+  twoFactorErrorMessage,
+  type AuthCubitDeps,
+} from './presentation/cubit/auth_cubit';
+export { AuthFlowRoutes } from './presentation/cubit/auth_flow_routes';
+export {
+  AuthState,
+  type AuthStateChanges,
+  type AuthStateFields,
+} from './presentation/cubit/auth_state';
+export {
+  AuthUi,
+  NavigatorAuthUi,
+  type AuthViewContext,
+  type TwoFactorSheetHandle,
+  type TwoFactorSheetView,
+} from './presentation/cubit/auth_ui';
+export { EmailValidator } from './presentation/validation/email_validator';
