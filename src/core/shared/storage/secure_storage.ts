@@ -28,7 +28,7 @@ export class SecureStorage {
   }
 
   /** Puts `store` in place of the platform's (tests). */
-  static useStore(store: SecureStore): void {
+  static setStore(store: SecureStore): void {
     SecureStorage.store = store;
     SecureStorage.cachedToken = undefined;
   }

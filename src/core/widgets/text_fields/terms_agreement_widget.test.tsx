@@ -10,11 +10,11 @@ let launcher: FakeUrlLauncher;
 beforeEach(async () => {
   await startLanguage('en');
   launcher = new FakeUrlLauncher();
-  LauncherHelper.useLauncher(launcher);
+  LauncherHelper.setLauncher(launcher);
 });
 
 afterEach(() => {
-  LauncherHelper.useLauncher(undefined);
+  LauncherHelper.setLauncher(undefined);
 });
 
 describe('TermsAgreementWidget', () => {
