@@ -6,12 +6,11 @@ export const CONTROL_PREFIX = '/__control';
 
 /** The live codes the service would have e-mailed to `email`; null where none is live. */
 function mailedCodes(state: DevState, email: string) {
-  const user = state.userByEmail(email);
   return {
     email,
     verification: state.mailCodes.latest(email, 'verification') ?? null,
     password_reset: state.mailCodes.latest(email, 'password_reset') ?? null,
-    pin_reset: (user && state.pinResetCodes.latest(user.id)) ?? null,
+    pin_reset: state.mailCodes.latest(email, 'pin_reset') ?? null,
   };
 }
 

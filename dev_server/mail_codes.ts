@@ -1,7 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
 /** What a code sent by e-mail is for. */
-export type MailCodeKind = 'verification' | 'password_reset';
+export type MailCodeKind = 'verification' | 'password_reset' | 'pin_reset';
 
 interface IssuedCode {
   readonly code: string;
@@ -13,7 +13,7 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_WRONG_CODES = 5;
 
 /**
- * The six-digit codes the service would e-mail (address verification, password reset), one live
+ * The six-digit codes the service would e-mail (address verification, password reset, forgotten PIN), one live
  * code per address and kind. Nothing is sent: tests read the last code through the control API.
  */
 export class MailCodes {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PinResetCodes } from './routes/pin_routes';
+import { MailCodes } from './mail_codes';
 import { startDevServer, type DevServer } from './server';
 
 const DEMO = { id: 42, email: 'demo@velmora.test', password: 'demo-pass-1234', pin: '1357' };
@@ -46,8 +46,8 @@ async function hasPin(user: { email: string; password: string }): Promise<boolea
   return (answer.body.data as { user: { has_pin_code: boolean } }).user.has_pin_code;
 }
 
-const code = (userId: number): string => {
-  const latest = server.state.pinResetCodes.latest(userId);
+const code = (email: string): string => {
+  const latest = server.state.mailCodes.latest(email, 'pin_reset');
   if (latest === undefined) throw new Error('no code issued');
   return latest;
 };
@@ -131,7 +131,7 @@ describe('the forgotten-PIN code', () => {
       status: 200,
       body: { message: 'A PIN reset code has been sent to your e-mail.', data: null },
     });
-    const otp = code(DEMO.id);
+    const otp = code(DEMO.email);
     expect(otp).toMatch(/^\d{6}$/);
     const check = await post('/auth/pin-code/check-reset-code', { email: DEMO.email, otp }, token);
     expect(check).toEqual({ status: 200, body: { message: 'The code is correct.', data: null } });
@@ -153,7 +153,7 @@ describe('the forgotten-PIN code', () => {
   it('takes the signed-in account when no e-mail is stored, in any letter case', async () => {
     const token = await signIn(DEMO);
     expect((await post('/auth/pin-code/forgot', { email: '' }, token)).status).toBe(200);
-    const otp = code(DEMO.id);
+    const otp = code(DEMO.email);
     const check = await post(
       '/auth/pin-code/check-reset-code',
       { email: ' Demo@Velmora.TEST ', otp },
@@ -169,16 +169,16 @@ describe('the forgotten-PIN code', () => {
       status: 422,
       body: { message: 'The email does not match your account.' },
     });
-    expect(server.state.pinResetCodes.latest(DEMO.id)).toBeUndefined();
-    expect(server.state.pinResetCodes.latest(FRESH.id)).toBeUndefined();
+    expect(server.state.mailCodes.latest(DEMO.email, 'pin_reset')).toBeUndefined();
+    expect(server.state.mailCodes.latest(FRESH.email, 'pin_reset')).toBeUndefined();
   });
 
   it('a resend replaces the code; a wrong code and a malformed PIN leave the PIN as it was', async () => {
     const token = await signIn(DEMO);
     await post('/auth/pin-code/forgot', { email: DEMO.email }, token);
-    const first = code(DEMO.id);
+    const first = code(DEMO.email);
     await post('/auth/pin-code/forgot', { email: DEMO.email }, token);
-    const second = code(DEMO.id);
+    const second = code(DEMO.email);
     if (first !== second) {
       const old = await post(
         '/auth/pin-code/check-reset-code',
@@ -205,7 +205,7 @@ describe('the forgotten-PIN code', () => {
   it('stops working after five wrong codes', async () => {
     const token = await signIn(DEMO);
     await post('/auth/pin-code/forgot', { email: DEMO.email }, token);
-    const otp = code(DEMO.id);
+    const otp = code(DEMO.email);
     const wrong = otp === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
       const answer = await post(
@@ -224,35 +224,36 @@ describe('the forgotten-PIN code', () => {
     await post('/auth/pin-code/forgot', { email: '' }, token);
     const res = await fetch(`${server.url}/__control/mail?email=${encodeURIComponent(DEMO.email)}`);
     expect(res.status).toBe(200);
-    expect(await res.json()).toMatchObject({ email: DEMO.email, pin_reset: code(DEMO.id) });
+    expect(await res.json()).toMatchObject({ email: DEMO.email, pin_reset: code(DEMO.email) });
   });
 
   it('is gone after a reset of the server', async () => {
     const token = await signIn(DEMO);
     await post('/auth/pin-code/forgot', { email: DEMO.email }, token);
     server.state.reset();
-    expect(server.state.pinResetCodes.latest(DEMO.id)).toBeUndefined();
+    expect(server.state.mailCodes.latest(DEMO.email, 'pin_reset')).toBeUndefined();
   });
 });
 
-describe('PinResetCodes', () => {
-  it('a code lasts 10 minutes: still good a moment before, gone at the end', () => {
+describe('forgotten-PIN codes', () => {
+  it('last 10 minutes: still good a moment before, gone at the end', () => {
     let now = 1_000_000;
-    const codes = new PinResetCodes(() => now);
-    const otp = codes.issue(7);
+    const codes = new MailCodes(() => now);
+    const otp = codes.issue('a@b.test', 'pin_reset');
     now += 10 * 60 * 1000 - 1;
-    expect(codes.check(7, otp)).toBe(true);
+    expect(codes.check('a@b.test', 'pin_reset', otp)).toBe(true);
     now += 1;
-    expect(codes.check(7, otp)).toBe(false);
-    expect(codes.latest(7)).toBeUndefined();
+    expect(codes.check('a@b.test', 'pin_reset', otp)).toBe(false);
+    expect(codes.latest('a@b.test', 'pin_reset')).toBeUndefined();
   });
 
-  it('codes of one user never open another', () => {
-    const codes = new PinResetCodes();
-    const seven = codes.issue(7);
-    const eight = codes.issue(8);
+  it('never open another account, nor a password reset', () => {
+    const codes = new MailCodes();
+    const mine = codes.issue('a@b.test', 'pin_reset');
+    const theirs = codes.issue('c@d.test', 'pin_reset');
     // One chance in a million that both drew the same digits.
-    if (seven !== eight) expect(codes.consume(8, seven)).toBe(false);
-    expect(codes.consume(8, eight)).toBe(true);
+    if (mine !== theirs) expect(codes.consume('c@d.test', 'pin_reset', mine)).toBe(false);
+    expect(codes.consume('a@b.test', 'password_reset', mine)).toBe(false);
+    expect(codes.consume('c@d.test', 'pin_reset', theirs)).toBe(true);
   });
 });

@@ -2,7 +2,6 @@ import { BiometricSecretStore } from './biometric_secrets';
 import { FaultQueue } from './faults';
 import { MailCodes } from './mail_codes';
 import { RequestLog } from './request_log';
-import { PinResetCodes } from './routes/pin_routes';
 import { createSeed, type SeedData, type UserRecord } from './seed';
 import { SessionStore } from './sessions';
 
@@ -12,7 +11,6 @@ export class DevState {
   readonly sessions = new SessionStore();
   readonly requests = new RequestLog();
   readonly faults = new FaultQueue();
-  readonly pinResetCodes = new PinResetCodes();
   readonly biometricSecrets = new BiometricSecretStore();
   readonly mailCodes = new MailCodes();
 
@@ -21,7 +19,6 @@ export class DevState {
     this.sessions.clear();
     this.requests.clear();
     this.faults.clear();
-    this.pinResetCodes.clear();
     this.biometricSecrets.clear();
     this.mailCodes.clear();
   }

@@ -69,14 +69,17 @@ export class Helpers {
    * it. Popping the top entry instead would close whatever lies above it (the app lock's PIN page).
    */
   static onShowLoading(): LoadingDialogHandle {
-    const { entry } = appNavigator.openDialog(
-      () => createElement(LoaderWidget, { height: loaderHeight }),
-      {
-        name: 'loading',
-        back: 'block',
-        dismissible: false,
-      },
+    return Helpers.showBlockingDialog('loading', () =>
+      createElement(LoaderWidget, { height: loaderHeight }),
     );
+  }
+
+  /**
+   * A dialog that back presses and barrier taps leave open. Its handle removes exactly that
+   * dialog wherever it stands, once; later calls do nothing.
+   */
+  static showBlockingDialog(name: string, render: () => ReactNode): LoadingDialogHandle {
+    const { entry } = appNavigator.openDialog(render, { name, back: 'block', dismissible: false });
     return {
       close: () => appNavigator.remove(entry),
       get isOpen() {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LoadingDialogHandle } from '../../../../core/helpers/helpers';
-import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { Helpers, type LoadingDialogHandle } from '../../../../core/helpers/helpers';
 import { NavigatorPinFlowUi } from './navigator_pin_flow_ui';
 import type { PinVerificationUi } from './pin_verification_ui';
 
@@ -23,20 +22,11 @@ export class NavigatorPinVerificationUi extends NavigatorPinFlowUi implements Pi
     this.parts.closeScreen();
   }
 
-  /** A dialog that back and barrier taps leave open; only its own buttons close it. */
+  /** Back and barrier taps leave it open; only its own buttons close exactly this dialog. */
   showTemporaryLockout(onClose: () => void): LoadingDialogHandle {
-    const { entry } = appNavigator.openDialog(() => this.parts.temporaryLockoutView(onClose), {
-      name: 'temporaryLockout',
-      back: 'block',
-      dismissible: false,
-    });
-    return {
-      // Exactly this dialog: popping the top could close a page pushed over it meanwhile.
-      close: () => appNavigator.remove(entry),
-      get isOpen() {
-        return appNavigator.contains(entry);
-      },
-    };
+    return Helpers.showBlockingDialog('temporaryLockout', () =>
+      this.parts.temporaryLockoutView(onClose),
+    );
   }
 
   exitApp(): void {

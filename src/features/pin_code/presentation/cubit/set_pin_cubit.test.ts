@@ -45,7 +45,7 @@ afterEach(() => {
 async function mailedCode(): Promise<string> {
   const sent = await new PinCodeServiceImpl().forgetPin(DEMO.email);
   expect(sent.ok).toBe(true);
-  const code = bed.server.state.pinResetCodes.latest(DEMO.id);
+  const code = bed.server.state.mailCodes.latest(DEMO.email, 'pin_reset');
   if (code === undefined) throw new Error('no code mailed');
   return code;
 }
