@@ -1,14 +1,29 @@
 import { test as base, expect } from '@playwright/test';
+import { DevServerControl, devServerUrl } from './support/dev_server_control';
 
 /**
- * Every flow fails on any console message or page error: production code logs nothing,
- * so anything printed is a fault.
+ * Every flow starts on a freshly seeded dev server and fails on any console message or page
+ * error: production code logs nothing, so anything printed is a fault.
  */
-export const test = base.extend<{ pageIssues: string[] }>({
+export const test = base.extend<{ pageIssues: string[]; devServer: DevServerControl }>({
+  devServer: [
+    async ({ request }, use) => {
+      const control = new DevServerControl(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   pageIssues: [
     async ({ page }, use) => {
       const issues: string[] = [];
-      page.on('console', (msg) => issues.push(`console.${msg.type()}: ${msg.text()}`));
+      page.on('console', (msg) => {
+        // The browser itself reports each API reply outside 2xx; flows provoke those on purpose.
+        const isBrowsersOwn =
+          msg.text().startsWith('Failed to load resource: the server responded with a status of') &&
+          msg.location().url.startsWith(devServerUrl);
+        if (!isBrowsersOwn) issues.push(`console.${msg.type()}: ${msg.text()}`);
+      });
       page.on('pageerror', (err) => issues.push(`pageerror: ${err.message}`));
       await use(issues);
       expect(issues, 'console messages or page errors').toEqual([]);
