@@ -5,7 +5,16 @@ import globals from 'globals';
 import local from './scripts/eslint/boundaries.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-gallery',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

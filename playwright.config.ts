@@ -41,6 +41,12 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
+      command: 'npx vite preview --config vite.gallery.config.ts --port 4174 --strictPort',
+      url: 'http://127.0.0.1:4174',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
       command: `npx vite preview --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,

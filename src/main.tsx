@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { startUp } from './app/start_up';
 import { StartupError } from './app/startup_error';
+import { appLifecycle } from './platform/lifecycle';
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
     root.render(<StartupError error={error} />);
     return;
   }
+  // Closing the app's screen takes the views down first, so none of their timers outlive it.
+  appLifecycle().onScreenEnd(() => root.unmount());
   root.render(<App />);
 }
 

@@ -6,6 +6,7 @@ import { bindBackButton } from '../core/navigation/back_button';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { AppToaster } from '../core/widgets/app_toaster';
 import { ExceptionView } from '../core/widgets/exception_view';
+import { AppMemoryManagerView } from '../features/app_lock';
 import { appLifecycle } from '../platform/lifecycle';
 
 const renderPageError = () => <ExceptionView />;
@@ -23,9 +24,11 @@ export function App() {
     document.title = 'VELMORA';
   }, []);
   return (
-    <FullScreenLoadingManager>
-      <NavigatorHost key={language} navigator={AppRouter.router} renderError={renderPageError} />
-      <AppToaster />
-    </FullScreenLoadingManager>
+    <AppMemoryManagerView>
+      <FullScreenLoadingManager>
+        <NavigatorHost key={language} navigator={AppRouter.router} renderError={renderPageError} />
+        <AppToaster />
+      </FullScreenLoadingManager>
+    </AppMemoryManagerView>
   );
 }

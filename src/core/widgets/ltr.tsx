@@ -11,9 +11,11 @@ interface LtrProps extends Omit<HTMLAttributes<HTMLElement>, 'dir'> {
  * reading order inside right-to-left text. The element isolates its content from the
  * surrounding bidirectional text, so neighbouring Arabic words do not reorder it.
  */
-export function Ltr({ as: Element = 'span', children, ...rest }: LtrProps) {
+export function Ltr({ as: Element = 'span', children, style, ...rest }: LtrProps) {
+  // A block island keeps the page's alignment: "start" would otherwise flip to the left.
+  const aligned = Element === 'span' ? style : { textAlign: 'match-parent' as const, ...style };
   return (
-    <Element {...rest} dir="ltr">
+    <Element {...rest} style={aligned} dir="ltr">
       {children}
     </Element>
   );

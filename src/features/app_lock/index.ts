@@ -25,3 +25,4 @@ export {
   type VerificationDecision,
   type VerificationFacts,
 } from './app_lock_rules';
+export { AppMemoryManagerView } from './app_memory_manager_view';

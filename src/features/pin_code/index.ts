@@ -34,3 +34,15 @@ export {
   type LockoutCountdownCallbacks,
 } from './presentation/lockout/lockout_countdown';
 export { PinLockout, pinLockoutMs } from './presentation/lockout/pin_lockout';
+export {
+  PinVerificationScreen,
+  type PinVerificationScreenProps,
+} from './presentation/pages/pin_verification_screen';
+export { PinSetPage, type PinSetPageProps } from './presentation/pages/pin_set_page';
+export { PinConfirmPage, type PinConfirmPageProps } from './presentation/pages/pin_confirm_page';
+export { VerifyForgetPin, type VerifyForgetPinProps } from './presentation/pages/verify_forget_pin';
+export {
+  LockoutDialogWidget,
+  type LockoutDialogWidgetProps,
+} from './presentation/widgets/lockout_dialog_widget';
+export { SuccessSetPinDialogWidget } from './presentation/widgets/success_set_pin_dialog_widget';

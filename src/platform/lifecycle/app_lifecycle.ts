@@ -17,4 +17,12 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): LifecycleUnsubscribe;
   /** Closes the app's screen where the platform allows it (Android); nothing in the browser. */
   exitApp(): Promise<void>;
+  /**
+   * Closes the app's screen even where a page cannot close itself: the platform's exit on
+   * Android; in a browser the page is emptied and stops listening, so it stays blank until the
+   * next start (a reload). For exits that must not leave the app usable (the PIN lockout).
+   */
+  endScreen(): Promise<void>;
+  /** Hears `endScreen` just before the screen goes, so the app can take its views down. */
+  onScreenEnd(listener: () => void): LifecycleUnsubscribe;
 }

@@ -12,6 +12,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
   private readonly emitter: LifecycleEmitter;
   private readonly backGuard: HistoryBackGuard;
   private release: (() => void) | undefined;
+  private ended = false;
 
   constructor(private readonly win: Window = window) {
     this.emitter = new LifecycleEmitter(
@@ -24,8 +25,9 @@ export class BrowserAppLifecycle implements AppLifecycle {
     return this.emitter.state;
   }
 
+  /** Does nothing once the screen has ended: only a new start of the page brings it back. */
   start(): void {
-    if (this.release) return;
+    if (this.release || this.ended) return;
     const { win, emitter } = this;
     const doc = win.document;
     const visibleState = (): AppLifecycleState =>
@@ -73,5 +75,23 @@ export class BrowserAppLifecycle implements AppLifecycle {
   /** A page cannot close its own tab; what the app does instead is decided by its caller. */
   exitApp(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /**
+   * A page cannot close its tab, so the app's screen ends instead: the listeners hear it (to
+   * unmount the views), the platform listeners go, and the page is left empty. Nothing is
+   * stored, so a reload starts the app afresh and meets any lockout again.
+   */
+  endScreen(): Promise<void> {
+    if (this.ended) return Promise.resolve();
+    this.ended = true;
+    this.emitter.screenEnding();
+    this.stop();
+    this.win.document.body.replaceChildren();
+    return Promise.resolve();
+  }
+
+  onScreenEnd(listener: () => void): LifecycleUnsubscribe {
+    return this.emitter.onScreenEnd(listener);
   }
 }

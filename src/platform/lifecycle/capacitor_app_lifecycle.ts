@@ -66,4 +66,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   exitApp(): Promise<void> {
     return this.plugin.exitApp();
   }
+
+  /** The activity finishes, which is the end of the screen on Android. */
+  endScreen(): Promise<void> {
+    this.emitter.screenEnding();
+    return this.plugin.exitApp();
+  }
+
+  onScreenEnd(listener: () => void): LifecycleUnsubscribe {
+    return this.emitter.onScreenEnd(listener);
+  }
 }

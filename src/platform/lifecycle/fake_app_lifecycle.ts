@@ -6,6 +6,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   private readonly emitter: LifecycleEmitter;
   started = false;
   exitCalls = 0;
+  endScreenCalls = 0;
 
   constructor(initial: AppLifecycleState = 'resumed') {
     this.emitter = new LifecycleEmitter(initial);
@@ -43,5 +44,15 @@ export class FakeAppLifecycle implements AppLifecycle {
   exitApp(): Promise<void> {
     this.exitCalls += 1;
     return Promise.resolve();
+  }
+
+  endScreen(): Promise<void> {
+    this.endScreenCalls += 1;
+    this.emitter.screenEnding();
+    return Promise.resolve();
+  }
+
+  onScreenEnd(listener: () => void): LifecycleUnsubscribe {
+    return this.emitter.onScreenEnd(listener);
   }
 }

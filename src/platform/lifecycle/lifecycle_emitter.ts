@@ -5,6 +5,7 @@ export class LifecycleEmitter {
   private current: AppLifecycleState;
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private readonly backListeners = new Set<() => void>();
+  private readonly screenEndListeners = new Set<() => void>();
 
   constructor(initial: AppLifecycleState) {
     this.current = initial;
@@ -29,6 +30,24 @@ export class LifecycleEmitter {
 
   backPressed(): void {
     for (const listener of [...this.backListeners]) listener();
+  }
+
+  /** Tells each screen-end listener once; one that throws does not keep the others from hearing it. */
+  screenEnding(): void {
+    for (const listener of [...this.screenEndListeners]) {
+      try {
+        listener();
+      } catch {
+        // The screen goes regardless: staying half torn down would be worse.
+      }
+    }
+  }
+
+  onScreenEnd(listener: () => void): LifecycleUnsubscribe {
+    this.screenEndListeners.add(listener);
+    return () => {
+      this.screenEndListeners.delete(listener);
+    };
   }
 
   onStateChange(listener: (state: AppLifecycleState) => void): LifecycleUnsubscribe {

@@ -108,7 +108,7 @@ export function DefaultTextField({
   style,
   hintStyle,
   hintTextDirection,
-  textDirection,
+  textDirection: givenDirection,
   scrollPadding = 20,
   id,
   name,
@@ -116,6 +116,8 @@ export function DefaultTextField({
   autoFocus,
 }: DefaultTextFieldProps) {
   const dark = useIsAuthDark();
+  // An address reads left to right in every language, as codes and amounts do.
+  const textDirection = givenDirection ?? (keyboardType === 'emailAddress' ? 'ltr' : undefined);
   const text = useControllerText(controller);
   const [isSecure, setIsSecure] = useState(true);
   const { errorText } = useFormValidation(() => controller.text, validator);
