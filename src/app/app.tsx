@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { useLanguage } from '../config/language/app_localization';
 import { FullScreenLoadingManager } from '../core/helpers/full_screen_loading_manager';
 import { AppRouter } from '../core/navigation/app_router';
 import { bindBackButton } from '../core/navigation/back_button';
@@ -13,8 +12,6 @@ const renderPageError = () => <ExceptionView />;
 
 /** The root view: the routed application inside the app-wide layers. */
 export function App() {
-  // Every text is looked up anew when the language changes.
-  const language = useLanguage();
   useEffect(() => {
     const lifecycle = appLifecycle();
     lifecycle.start();
@@ -26,7 +23,7 @@ export function App() {
   return (
     <AppMemoryManagerView>
       <FullScreenLoadingManager>
-        <NavigatorHost key={language} navigator={AppRouter.router} renderError={renderPageError} />
+        <NavigatorHost navigator={AppRouter.router} renderError={renderPageError} />
         <AppToaster />
       </FullScreenLoadingManager>
     </AppMemoryManagerView>

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { changeLanguage, initLocalization, tr } from '../../config/language/app_localization';
+import { installFakeStores } from '../../test/stores_fakes';
 import { AppNavigator } from './app_navigator';
 import type { NavArgs } from './app_navigator';
 import { useBackHandler, useNavEntry } from './nav_entry_context';
@@ -312,5 +314,27 @@ describe('shouldDismissSheet', () => {
     [0, 0, 0, false],
   ])('offset %i of height %i at %f px/ms closes: %s', (offset, height, velocity, closes) => {
     expect(shouldDismissSheet(offset, height, velocity)).toBe(closes);
+  });
+});
+
+describe('a language change', () => {
+  it('draws the entries again in the new language without losing their state', async () => {
+    await installFakeStores();
+    initLocalization({ en: { hello: 'Hello' }, ar: { hello: 'مرحبا' }, ru: { hello: 'Привет' } });
+    const navigator = new AppNavigator('/home');
+    function Home() {
+      const [typed, setTyped] = useState('');
+      return (
+        <label>
+          {tr('hello')}
+          <input value={typed} onChange={(e) => setTyped(e.target.value)} />
+        </label>
+      );
+    }
+    navigator.registerRoutes({ '/home': () => <Home /> });
+    render(<NavigatorHost navigator={navigator} />);
+    fireEvent.change(screen.getByLabelText('Hello'), { target: { value: 'kept' } });
+    await act(() => changeLanguage('ru'));
+    expect(screen.getByLabelText('Привет')).toHaveValue('kept');
   });
 });

@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { useLanguage } from '../../config/language/app_localization';
 import { appNavigator } from './app_navigator';
 import type { AppNavigator, NavEntry, NavLayer } from './app_navigator';
 import { EntryErrorBoundary, plainEntryError } from './entry_error_boundary';
@@ -231,6 +232,8 @@ function SheetPanel({
 
 /** Built once per entry: the host drawing again (another entry came or went) leaves it alone. */
 const EntryContent = memo(function EntryContent({ render }: { render: () => ReactNode }) {
+  // Texts are looked up while drawing: a language change draws every entry again, keeping its state.
+  useLanguage();
   return render();
 });
 

@@ -27,3 +27,17 @@ export {
   type TwoFactorSheetView,
 } from './presentation/cubit/auth_ui';
 export { EmailValidator } from './presentation/validation/email_validator';
+export { ForgetPasswordScreen } from './presentation/recovery/forget_password_screen';
+export { OtpForgetPasswordScreen } from './presentation/recovery/otp_forget_password_screen';
+export { ResetPasswordScreen } from './presentation/recovery/reset_password_screen';
+export { ResendOtpWidget } from './presentation/recovery/resend_otp_widget';
+export { LoginScreen } from './presentation/pages/login_screen';
+export {
+  AuthSheetNewWidget,
+  type AuthSheetNewWidgetProps,
+} from './presentation/widgets/auth_sheet_new_widget';
+export { SocialButton, type SocialButtonProps } from './presentation/widgets/social_button';
+export {
+  TwoFactorAuthBottomSheet,
+  type TwoFactorAuthBottomSheetProps,
+} from './presentation/widgets/two_factor_sheet';
