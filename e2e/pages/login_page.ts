@@ -1,18 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { appText, type Language } from '../support/texts';
 
-export type LoginLanguage = 'en' | 'ar' | 'ru';
-
-type Texts = Readonly<Record<string, string>>;
-
-function readTexts(language: LoginLanguage): Texts {
-  const file = new URL(`../../assets/translations/${language}.json`, import.meta.url);
-  const json: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (typeof json !== 'object' || json === null) throw new Error(`${language}.json holds no texts`);
-  return Object.fromEntries(
-    Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
-}
+export type LoginLanguage = Language;
 
 /** The native names the language menu always shows. */
 const nativeNames: Readonly<Record<LoginLanguage, string>> = {
@@ -27,20 +16,14 @@ const nativeNames: Readonly<Record<LoginLanguage, string>> = {
  * the caller's; `expectShown` waits for the page.
  */
 export class LoginPage {
-  private texts: Texts;
-
   constructor(
     readonly page: Page,
     private language: LoginLanguage = 'en',
-  ) {
-    this.texts = readTexts(language);
-  }
+  ) {}
 
   /** The text of a translation key in the page's current language. */
   text(key: string): string {
-    const value = this.texts[key];
-    if (value === undefined) throw new Error(`no text "${key}" in ${this.language}.json`);
-    return value;
+    return appText(this.language, key);
   }
 
   get heading(): Locator {
@@ -144,7 +127,10 @@ export class LoginPage {
   /** Types `code` into the code sheet (replacing what it held) and presses verify. */
   async submitTwoFactorCode(code: string): Promise<void> {
     await expect(this.twoFactorSheet).toBeVisible();
-    await this.codeInput.fill('');
+    // The code cells take a select-all and delete to empty; a plain fill would keep digits.
+    await this.codeInput.click();
+    await this.codeInput.press('ControlOrMeta+a');
+    await this.codeInput.press('Backspace');
     await this.codeInput.pressSequentially(code);
     await this.verifyButton.click();
   }
@@ -154,7 +140,6 @@ export class LoginPage {
     await this.languageButton.click();
     await this.page.getByRole('menuitemradio', { name: nativeNames[language] }).click();
     this.language = language;
-    this.texts = readTexts(language);
     await expect(this.heading).toBeVisible();
   }
 }

@@ -1,32 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { appText, type Language } from '../support/texts';
 
-export type RecoveryLanguage = 'en' | 'ar' | 'ru';
+export type RecoveryLanguage = Language;
 
-type Texts = Readonly<Record<string, string>>;
-
-const loaded = new Map<RecoveryLanguage, Texts>();
-
-function readTexts(language: RecoveryLanguage): Texts {
-  const file = new URL(`../../assets/translations/${language}.json`, import.meta.url);
-  const json: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (typeof json !== 'object' || json === null) throw new Error(`${language}.json holds no texts`);
-  return Object.fromEntries(
-    Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-  );
-}
-
-/** The app's own text of `key` in `language`, so one flow reads the same in every language. */
-export function recoveryText(language: RecoveryLanguage, key: string): string {
-  let texts = loaded.get(language);
-  if (texts === undefined) {
-    texts = readTexts(language);
-    loaded.set(language, texts);
-  }
-  const text = texts[key];
-  if (text === undefined) throw new Error(`no text "${key}" in ${language}.json`);
-  return text;
-}
+export const recoveryText = appText;
 
 /**
  * One recovery page. Pages below the top one stay mounted (hidden and inert), and the sign-in

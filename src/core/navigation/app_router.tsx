@@ -4,6 +4,7 @@ import {
   OtpForgetPasswordScreen,
   ResetPasswordScreen,
 } from '../../features/auth';
+import { LayoutScreen } from '../../features/layout';
 import { WelcomeScreen } from '../../features/on_boarding';
 import {
   PinConfirmPage,
@@ -56,6 +57,7 @@ function routeTable(): RouteTable {
         code={optionalText(args, 'code')}
       />
     ),
+    [AppRoutes.layout]: (args) => <LayoutScreen fromPage={optionalText(args, 'fromPage')} />,
     [AppRoutes.verifyForgetPin]: (args) => (
       <VerifyForgetPin
         email={requiredText(args, 'email')}

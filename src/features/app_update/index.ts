@@ -1,0 +1,1 @@
+export { AppUpdateCubit } from './presentation/cubit/app_update_cubit';

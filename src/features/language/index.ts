@@ -1,0 +1,1 @@
+export { LanguageSwitcherButton } from './presentation/widgets/language_switcher_button';

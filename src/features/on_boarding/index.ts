@@ -1,0 +1,1 @@
+export { WelcomeScreen } from './presentation/pages/welcome_screen';
