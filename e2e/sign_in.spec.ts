@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { totpCode } from '../dev_server/totp';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login_page';
@@ -7,7 +8,7 @@ import { appText } from './support/texts';
 const password = 'demo-pass-1234';
 const twoFactorSecret = 'JBSWY3DPEHPK3PXP';
 
-async function openSignIn(page: import('@playwright/test').Page): Promise<LoginPage> {
+async function openSignIn(page: Page): Promise<LoginPage> {
   await page.goto('/');
   await page.getByRole('button', { name: appText('en', 'login') }).click();
   const login = new LoginPage(page);
