@@ -30,14 +30,6 @@ export function optionalBool(args: NavArgs, key: string): boolean {
   return value;
 }
 
-export function requiredInt(args: NavArgs, key: string): number {
-  const value = args[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`route value "${key}" must be an integer`);
-  }
-  return value;
-}
-
 export function requiredCallback<A extends unknown[]>(
   args: NavArgs,
   key: string,

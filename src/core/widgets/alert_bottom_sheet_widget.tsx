@@ -1,3 +1,4 @@
+import { FontWeightManager } from '../../config/resources/font_weight_manager';
 import type { CSSProperties, ReactNode } from 'react';
 import { LocaleKeys } from '../../config/language/locale_keys';
 import { FontSize } from '../../config/resources/font_size';
@@ -74,7 +75,7 @@ export function AlertBottomSheetWidget({
                   textColor="rgba(31, 32, 31, 0.8)"
                   borderColor="rgba(99, 91, 254, 0.2)"
                   fontSize={FontSize.s16}
-                  fontWeight={700}
+                  fontWeight={FontWeightManager.medium}
                   margin={EdgeInsets.zero}
                 />
               </div>

@@ -1,3 +1,4 @@
+import { FontWeightManager } from '../../config/resources/font_weight_manager';
 import { LocaleKeys } from '../../config/language/locale_keys';
 import { Assets } from '../../config/resources/assets';
 import { FontSize } from '../../config/resources/font_size';
@@ -30,7 +31,7 @@ export function ExceptionView({ onRetry, message }: ExceptionViewProps) {
               onPressed={onRetry}
               textColor="#FFFFFF"
               fontSize={FontSize.s14}
-              fontWeight={500}
+              fontWeight={FontWeightManager.regular}
               width={currentScreenSize().width * 0.45}
             />
           }

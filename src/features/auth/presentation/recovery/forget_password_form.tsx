@@ -1,3 +1,4 @@
+import { FontWeightManager } from '../../../../config/resources/font_weight_manager';
 import { useId } from 'react';
 import type { CSSProperties } from 'react';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
@@ -49,7 +50,7 @@ export function ForgetPasswordForm({ emailController, cubit }: ForgetPasswordFor
         <RecoveryFieldLabel
           htmlFor={fieldId}
           fontSize={FontSize.s14}
-          fontWeight={500}
+          fontWeight={FontWeightManager.regular}
           opacity={0.78}
         >
           {LocaleKeys.yourMail}

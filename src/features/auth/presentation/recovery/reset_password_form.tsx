@@ -1,3 +1,4 @@
+import { FontWeightManager } from '../../../../config/resources/font_weight_manager';
 import { useId, useState } from 'react';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { AppSize } from '../../../../config/resources/app_size';
@@ -57,7 +58,7 @@ export function ResetPasswordForm({ code, email, cubit }: ResetPasswordFormProps
       <RecoveryFieldLabel
         htmlFor={passwordId}
         fontSize={FontSize.s14}
-        fontWeight={600}
+        fontWeight={FontWeightManager.semiBold}
         opacity={0.8}
       >
         {LocaleKeys.newPassField}
@@ -78,7 +79,7 @@ export function ResetPasswordForm({ code, email, cubit }: ResetPasswordFormProps
       <RecoveryFieldLabel
         htmlFor={confirmationId}
         fontSize={FontSize.s14}
-        fontWeight={600}
+        fontWeight={FontWeightManager.semiBold}
         opacity={0.8}
       >
         {LocaleKeys.confNewPassField}
