@@ -41,3 +41,4 @@ export {
   TwoFactorAuthBottomSheet,
   type TwoFactorAuthBottomSheetProps,
 } from './presentation/widgets/two_factor_sheet';
+export { useAuthViewContext } from './presentation/widgets/use_view_context';

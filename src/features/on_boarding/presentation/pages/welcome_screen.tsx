@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useLanguage } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { Assets } from '../../../../config/resources/assets';
@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from '../../../../core/shared/use_cubit';
 import { CacheStorage } from '../../../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { useReducedMotion } from '../../../../core/widgets/animation/use_reduced_motion';
-import { AuthCubit, type AuthViewContext } from '../../../auth';
+import { AuthCubit, useAuthViewContext } from '../../../auth';
 import {
   slideDurationMs,
   WelcomeStoryCubit,
@@ -70,7 +70,7 @@ export function WelcomeScreen({
     for (const slide of welcomeSlides) new Image().src = slide.image.url;
   }, [direction]);
 
-  const view = useViewContext();
+  const view = useAuthViewContext();
   const auth = useRef<GoogleSignInHolder | undefined>(undefined);
   const makeAuth = useRef(createAuthCubit);
   useEffect(() => () => auth.current?.close(), []);
@@ -178,16 +178,4 @@ export function WelcomeScreen({
       </div>
     </div>
   );
-}
-
-/** The page as the sign-in holder sees it: mounted from its first effect until it goes. */
-function useViewContext(): AuthViewContext {
-  const [context] = useState(() => ({ mounted: false }));
-  useEffect(() => {
-    context.mounted = true;
-    return () => {
-      context.mounted = false;
-    };
-  }, [context]);
-  return context;
 }
