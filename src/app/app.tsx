@@ -10,15 +10,12 @@ import { appLifecycle } from '../platform/lifecycle';
 
 const renderPageError = () => <ExceptionView />;
 
-/** The root view: the routed application inside the app-wide layers. */
+/** The root view: the routed application (titled "VELMORA" by the page) inside the app-wide layers. */
 export function App() {
   useEffect(() => {
     const lifecycle = appLifecycle();
     lifecycle.start();
     return bindBackButton(lifecycle, AppRouter.router);
-  }, []);
-  useEffect(() => {
-    document.title = 'VELMORA';
   }, []);
   return (
     <AppMemoryManagerView>
