@@ -21,6 +21,8 @@ export class MessageUtils {
     toast(
       <span
         className={styles.message}
+        // A server's message may be in another script than the page: each reads in its own order.
+        dir="auto"
         style={{ backgroundColor: '#1F201F', color: '#FFFFFF', fontSize: `${ssp(16)}px` }}
       >
         {message}
