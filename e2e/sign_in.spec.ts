@@ -111,3 +111,17 @@ test('every request carries the client headers', async ({ page, devServer }) => 
     });
   }
 });
+
+test('page arguments stay in memory: never in the address or the history state', async ({
+  page,
+}) => {
+  const login = await openSignIn(page);
+  await login.forgotPasswordLink.click();
+  await page.getByRole('textbox').last().fill('demo@velmora.test');
+  await page.getByRole('button', { name: appText('en', 'send_code') }).click();
+  await expect.poll(() => currentRoute(page)).toBe('otp_forgot_password');
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(page.url()).not.toContain('velmora.test');
+  const state = await page.evaluate(() => JSON.stringify(history.state));
+  expect(state).not.toContain('velmora.test');
+});
