@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { ReactNode } from 'react';
+import { AppRoutes } from './app_routes';
 import { NavigationService } from './navigation_service';
 import { RouteErrorPage } from './route_error_page';
 
@@ -65,7 +66,7 @@ export interface NavLayer {
   readonly dismissible: boolean;
 }
 
-export const initialLocation = '/splash';
+export const initialLocation: string = AppRoutes.splash;
 
 interface StackItem {
   readonly layer: NavLayer;

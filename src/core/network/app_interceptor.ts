@@ -1,11 +1,10 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AppRoutes } from '../navigation/app_routes';
 import { NavigationService } from '../navigation/navigation_service';
 import { PendingTwoFactorToken } from '../shared/pending_two_factor_token';
 import { CacheStorage } from '../shared/storage/cache_storage';
 import { SecureStorage } from '../shared/storage/secure_storage';
 import { SecureKeys } from '../shared/storage/storage_keys';
-
-const loginRoute = '/login';
 
 /** Adds the bearer token and build headers, and ends the session when the server rejects it. */
 export class AppInterceptor {
@@ -65,6 +64,6 @@ export class AppInterceptor {
     // A store that fails must not leave a rejected session in place: the rest still runs.
     await CacheStorage.clearSessionData().catch(() => undefined);
     await SecureStorage.deleteAll().catch(() => undefined);
-    NavigationService.go(loginRoute);
+    NavigationService.go(AppRoutes.login);
   }
 }

@@ -1,11 +1,13 @@
+import { AppRoutes } from '../../../core/navigation/app_routes';
+
 /** The pages the PIN flows lead to, and the "fromPage" values they pass along. */
 export const PinFlowRoutes = {
-  layout: '/layout',
-  login: '/login',
-  setPin: '/setPin',
-  confirmPin: '/confirmPin',
-  verifyForgetPin: '/verifyForgetPin',
-  verifyPin: '/verify-pin',
+  layout: AppRoutes.layout,
+  login: AppRoutes.login,
+  setPin: AppRoutes.setPin,
+  confirmPin: AppRoutes.confirmPin,
+  verifyForgetPin: AppRoutes.verifyForgetPin,
+  verifyPin: AppRoutes.verifyPin,
 } as const;
 
 export const PinFromPage = {

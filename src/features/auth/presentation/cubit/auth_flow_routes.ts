@@ -1,7 +1,9 @@
+import { AppRoutes } from '../../../../core/navigation/app_routes';
+
 /** The pages the sign-in flow leads to. */
 export const AuthFlowRoutes = {
-  login: '/login',
-  verifyOtp: '/verify-otp',
-  setPin: '/setPin',
-  verifyPin: '/verify-pin',
+  login: AppRoutes.login,
+  verifyOtp: AppRoutes.verifyOtp,
+  setPin: AppRoutes.setPin,
+  verifyPin: AppRoutes.verifyPin,
 } as const;
