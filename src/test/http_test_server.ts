@@ -233,13 +233,13 @@ export interface TestApi {
 }
 
 /**
- * Starts a server, puts fake stores (language "en" unless seeded) behind the app's stores,
- * starts the translations and registers a fresh shared client pointing at the server.
+ * Fake stores (language "en" unless seeded) behind the app's stores, the translations started,
+ * no pending two-factor token, and a fresh shared client pointing at `apiBaseUrl`.
  */
-export async function startTestApi(
+export async function installTestClient(
+  apiBaseUrl: string,
   seed: { prefs?: Record<string, Preference>; secure?: Record<string, string> } = {},
-): Promise<TestApi> {
-  const server = await HttpTestServer.start();
+): Promise<FakeStores> {
   const stores = await installFakeStores({
     prefs: { [PrefKeys.language]: text('en'), ...seed.prefs },
     secure: seed.secure,
@@ -247,8 +247,20 @@ export async function startTestApi(
   LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
   initLocalization();
   PendingTwoFactorToken.clear();
-  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.baseUrl));
+  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(apiBaseUrl));
   DioHelper.resetForTests();
+  return stores;
+}
+
+/**
+ * Starts a server, puts fake stores (language "en" unless seeded) behind the app's stores,
+ * starts the translations and registers a fresh shared client pointing at the server.
+ */
+export async function startTestApi(
+  seed: { prefs?: Record<string, Preference>; secure?: Record<string, string> } = {},
+): Promise<TestApi> {
+  const server = await HttpTestServer.start();
+  const stores = await installTestClient(server.baseUrl, seed);
   const navigations: string[] = [];
   NavigationService.attach({ go: (location) => navigations.push(location) });
   return {

@@ -1,6 +1,5 @@
 import { formatLocalDateTime } from '../../core/helpers/local_date_time';
 import { AppLifeState } from '../../core/shared/app_life_state/app_life_state';
-import type { Clock } from '../../core/shared/clock';
 import { CacheStorage } from '../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../core/shared/storage/storage_keys';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
@@ -11,24 +10,7 @@ import {
   type AppLockPinPage,
   type AppLockPresenter,
 } from './index';
-
-class ManualClock implements Clock {
-  private wall = new Date(2026, 11, 21, 20, 0, 0, 0).getTime();
-  private mono = 1_000;
-
-  now(): number {
-    return this.wall;
-  }
-
-  monotonic(): number {
-    return this.mono;
-  }
-
-  advance(ms: number): void {
-    this.wall += ms;
-    this.mono += ms;
-  }
-}
+import { ManualClock } from '../../test/manual_clock';
 
 /** Records what the manager shows; pages and dialogs stay until the test removes them. */
 class RecordingPresenter implements AppLockPresenter {

@@ -1,21 +1,8 @@
-import type { Clock } from '../clock';
 import { bool, installFakeStores, type FakeStores } from '../../../test/stores_fakes';
 import { CacheStorage } from '../storage/cache_storage';
 import { PrefKeys } from '../storage/storage_keys';
 import { AppLifeState } from './app_life_state';
-
-class ManualClock implements Clock {
-  ms = 1_000;
-  now(): number {
-    return 1_700_000_000_000 + this.ms;
-  }
-  monotonic(): number {
-    return this.ms;
-  }
-  advance(ms: number): void {
-    this.ms += ms;
-  }
-}
+import { ManualClock } from '../../../test/manual_clock';
 
 let clock: ManualClock;
 let state: AppLifeState;

@@ -12,6 +12,9 @@ import { startDevServer, type DevServer } from '../../../../dev_server/server';
 import { installFakeStores, text, type FakeStores } from '../../../test/stores_fakes';
 import type { PinFlowArgs } from '../presentation/cubit/pin_flow_ui';
 import type { PinVerificationUi } from '../presentation/cubit/pin_verification_ui';
+import { ManualClock } from '../../../test/manual_clock';
+
+export { ManualClock };
 
 export const DEMO = { id: 42, email: 'demo@velmora.test', password: 'demo-pass-1234', pin: '1357' };
 export const FRESH = { id: 43, email: 'fresh@velmora.test', password: 'demo-pass-1234' };
@@ -164,26 +167,5 @@ export class PinTestBed {
   async close(): Promise<void> {
     DioHelper.resetForTests();
     await this.server.close();
-  }
-}
-
-/** Wall-clock and monotonic time that move only when the test says so. */
-export class ManualClock {
-  constructor(
-    private wall = new Date(2026, 11, 21, 20, 15, 3, 123).getTime(),
-    private mono = 5_000,
-  ) {}
-
-  now(): number {
-    return this.wall;
-  }
-
-  monotonic(): number {
-    return this.mono;
-  }
-
-  advance(ms: number): void {
-    this.wall += ms;
-    this.mono += ms;
   }
 }

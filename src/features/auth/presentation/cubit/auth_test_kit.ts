@@ -1,28 +1,23 @@
+import { installTestClient } from '../../../../test/http_test_server';
 import { startDevServer, type DevServer } from '../../../../../dev_server/server';
-import { initLocalization } from '../../../../config/language/app_localization';
-import { LanguageManager } from '../../../../config/language/language_manager';
-import { sl } from '../../../../core/di/service_locator';
 import { BiometricHelper } from '../../../../core/helpers/biometric_helper';
 import { FirebaseMessagingHelper } from '../../../../core/helpers/firebase_messaging_helper';
 import { GoogleServices } from '../../../../core/helpers/google_auth_service';
 import { Helpers } from '../../../../core/helpers/helpers';
 import { appNavigator, type NavEntry } from '../../../../core/navigation/app_navigator';
 import { DioHelper } from '../../../../core/network/dio_helper';
-import { createHttpClient, HttpClientKey } from '../../../../core/network/http_client';
 import { AppLifeState } from '../../../../core/shared/app_life_state/app_life_state';
-import type { Clock } from '../../../../core/shared/clock';
 import { PendingTwoFactorToken } from '../../../../core/shared/pending_two_factor_token';
-import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { FakeBiometrics } from '../../../../platform/biometrics/fake_biometrics';
-import { FakeDeviceLanguage } from '../../../../platform/device/fake_device_language';
 import { FakeDeviceId } from '../../../../platform/device_id/fake_device_id';
 import { FakeGoogleSignIn } from '../../../../platform/google_sign_in/fake_google_sign_in';
 import type { Preference } from '../../../../platform/preferences/preferences_store';
 import { FakePushToken } from '../../../../platform/push/fake_push_token';
-import { installFakeStores, text, type FakeStores } from '../../../../test/stores_fakes';
+import type { FakeStores } from '../../../../test/stores_fakes';
 import { AuthRemoteDataSourceImpl } from '../../data/auth_remote_data_source_impl';
 import { AuthCubit } from './auth_cubit';
 import { NavigatorAuthUi, type TwoFactorSheetHandle } from './auth_ui';
+import { ManualClock } from '../../../../test/manual_clock';
 
 export const PASSWORD = 'demo-pass-1234';
 export const DEMO = { id: 42, email: 'demo@velmora.test' };
@@ -31,20 +26,6 @@ export const UNVERIFIED = { id: 44, email: 'unverified@velmora.test' };
 export const TWO_FACTOR = { id: 45, email: 'twofactor@velmora.test', secret: 'JBSWY3DPEHPK3PXP' };
 export const BIOMETRIC = { id: 46, email: 'biometric@velmora.test' };
 export const DEVICE_ID = 'device-auth-1';
-
-/** A clock the test moves by hand. */
-export class ManualClock implements Clock {
-  ms = 1_000;
-  now(): number {
-    return 1_700_000_000_000 + this.ms;
-  }
-  monotonic(): number {
-    return this.ms;
-  }
-  advance(ms: number): void {
-    this.ms += ms;
-  }
-}
 
 /** The app's own screen effects, with the toasts recorded and the code sheets kept at hand. */
 export class TestAuthUi extends NavigatorAuthUi {
@@ -95,15 +76,7 @@ export async function authWorld(
   seed: { prefs?: Record<string, Preference>; secure?: Record<string, string> } = {},
 ): Promise<AuthWorld> {
   server.state.reset();
-  const stores = await installFakeStores({
-    prefs: { [PrefKeys.language]: text('en'), ...seed.prefs },
-    secure: seed.secure,
-  });
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
-  PendingTwoFactorToken.clear();
-  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.apiBaseUrl));
-  DioHelper.resetForTests();
+  const stores = await installTestClient(server.apiBaseUrl, seed);
   Helpers.resetForTests({ deviceId: new FakeDeviceId(DEVICE_ID) });
   const push = new FakePushToken(undefined);
   FirebaseMessagingHelper.setSource(push);

@@ -20,7 +20,8 @@ import { TextController } from '../../../../core/widgets/text_fields/text_contro
 import type { AuthCubit } from '../cubit/auth_cubit';
 import type { AuthState } from '../cubit/auth_state';
 import { EmailValidator } from '../validation/email_validator';
-import { FingerprintIcon, LockIcon, MailIcon } from './auth_icons';
+import { FingerprintIcon } from '../../../../core/widgets/icons/inline_icon';
+import { LockIcon, MailIcon } from './auth_icons';
 import styles from './login_form.module.css';
 import { SocialButton } from './social_button';
 import { useAuthViewContext } from './use_view_context';

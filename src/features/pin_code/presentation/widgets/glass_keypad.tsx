@@ -5,7 +5,8 @@ import { currentScreenSize, sw } from '../../../../config/resources/scale_factor
 import { AppHaptics } from '../../../../core/helpers/app_haptics';
 import { useElementSize } from '../../../../core/widgets/use_element_size';
 import styles from './glass_keypad.module.css';
-import { BackspaceIcon, FingerprintIcon } from './pin_icons';
+import { FingerprintIcon } from '../../../../core/widgets/icons/inline_icon';
+import { BackspaceIcon } from './pin_icons';
 
 interface GlassKeypadProps {
   readonly onDigit: (digit: string) => void;
