@@ -13,6 +13,7 @@ export default defineConfig({
   root: fromRepo('e2e/gallery'),
   publicDir: fromRepo('public'),
   plugins: [react()],
+  resolve: { alias: { '@': fromRepo('src') } },
   server: { host: '127.0.0.1', port: 5174, strictPort: true },
   preview: { host: '127.0.0.1', port: 4174, strictPort: true },
   // The output lies outside the root, which Vite only empties when told to.

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BIOMETRIC, DEMO, PASSWORD, TWO_FACTOR } from '../src/test/seeded_accounts';
 import { DEV_GOOGLE_TOKENS } from './routes/auth_routes';
 import { startDevServer, type DevServer } from './server';
 import { totpCode, verifyTotp } from './totp';
-
-const PASSWORD = 'demo-pass-1234';
-const TWO_FACTOR = { email: 'twofactor@velmora.test', secret: 'JBSWY3DPEHPK3PXP' };
-const BIOMETRIC = { id: 46, email: 'biometric@velmora.test' };
 
 let server: DevServer;
 
@@ -67,16 +64,28 @@ describe('authenticator codes', () => {
 
   it('accepts the codes of the neighbouring steps only', () => {
     const now = 1_700_000_000_000;
-    expect(verifyTotp(TWO_FACTOR.secret, totpCode(TWO_FACTOR.secret, now - 30_000), now)).toBe(
-      true,
-    );
-    expect(verifyTotp(TWO_FACTOR.secret, totpCode(TWO_FACTOR.secret, now + 30_000), now)).toBe(
-      true,
-    );
-    expect(verifyTotp(TWO_FACTOR.secret, totpCode(TWO_FACTOR.secret, now - 90_000), now)).toBe(
-      false,
-    );
-    expect(verifyTotp(TWO_FACTOR.secret, 'abcdef', now)).toBe(false);
+    expect(
+      verifyTotp(
+        TWO_FACTOR.twoFactorSecret,
+        totpCode(TWO_FACTOR.twoFactorSecret, now - 30_000),
+        now,
+      ),
+    ).toBe(true);
+    expect(
+      verifyTotp(
+        TWO_FACTOR.twoFactorSecret,
+        totpCode(TWO_FACTOR.twoFactorSecret, now + 30_000),
+        now,
+      ),
+    ).toBe(true);
+    expect(
+      verifyTotp(
+        TWO_FACTOR.twoFactorSecret,
+        totpCode(TWO_FACTOR.twoFactorSecret, now - 90_000),
+        now,
+      ),
+    ).toBe(false);
+    expect(verifyTotp(TWO_FACTOR.twoFactorSecret, 'abcdef', now)).toBe(false);
   });
 });
 
@@ -89,7 +98,7 @@ describe('two-factor sign-in', () => {
     const wrong = await call(
       'POST',
       '/auth/2fa/verify',
-      { code: wrongCode(TWO_FACTOR.secret) },
+      { code: wrongCode(TWO_FACTOR.twoFactorSecret) },
       pending,
     );
     expect(wrong).toEqual({ status: 422, json: { message: 'The two-factor code is invalid.' } });
@@ -97,7 +106,7 @@ describe('two-factor sign-in', () => {
     const right = await call(
       'POST',
       '/auth/2fa/verify',
-      { code: totpCode(TWO_FACTOR.secret) },
+      { code: totpCode(TWO_FACTOR.twoFactorSecret) },
       pending,
     );
     expect(right.status).toBe(200);
@@ -109,21 +118,21 @@ describe('two-factor sign-in', () => {
     const again = await call(
       'POST',
       '/auth/2fa/verify',
-      { code: totpCode(TWO_FACTOR.secret) },
+      { code: totpCode(TWO_FACTOR.twoFactorSecret) },
       pending,
     );
     expect(again).toEqual({ status: 401, json: { message: 'Unauthenticated.' } });
   });
 
   it('refuses a session token on the code check', async () => {
-    const session = await sessionToken('demo@velmora.test');
+    const session = await sessionToken(DEMO.email);
     expect((await call('POST', '/auth/2fa/verify', { code: '123456' }, session)).status).toBe(401);
   });
 });
 
 describe('two-factor set-up and switch-off', () => {
   it('sets up, confirms, asks for the code at sign-in, and switches off', async () => {
-    const token = await sessionToken('demo@velmora.test');
+    const token = await sessionToken(DEMO.email);
     expect(data(await call('GET', '/auth/2fa', undefined, token))).toEqual({
       method: null,
       is_enabled: false,
@@ -149,14 +158,14 @@ describe('two-factor set-up and switch-off', () => {
       is_enabled: true,
       is_confirmed: true,
     });
-    expect(data(await login('demo@velmora.test')).two_factor_required).toBe(true);
+    expect(data(await login(DEMO.email)).two_factor_required).toBe(true);
 
     expect(
       (await call('POST', '/auth/2fa/disable', { code: wrongCode(secret) }, token)).status,
     ).toBe(422);
     const off = await call('POST', '/auth/2fa/disable', { code: totpCode(secret) }, token);
     expect(off).toMatchObject({ status: 200, json: { data: { two_factor_required: false } } });
-    expect(data(await login('demo@velmora.test')).two_factor_required).toBe(false);
+    expect(data(await login(DEMO.email)).two_factor_required).toBe(false);
   });
 
   it.each([
@@ -164,7 +173,7 @@ describe('two-factor set-up and switch-off', () => {
     ['a confirm before any set-up', '/auth/2fa/confirm', { code: '123456' }],
     ['a switch-off while it is off', '/auth/2fa/disable', { code: '123456' }],
   ])('answers 422 to %s', async (_, path, body) => {
-    const token = await sessionToken('demo@velmora.test');
+    const token = await sessionToken(DEMO.email);
     expect((await call('POST', path, body, token)).status).toBe(422);
   });
 });
@@ -244,7 +253,7 @@ describe('registration and e-mail verification', () => {
 });
 
 describe('password recovery', () => {
-  const email = 'demo@velmora.test';
+  const email = DEMO.email;
 
   it('sends a code, confirms it, and sets the new password once', async () => {
     const sent = await call('POST', '/auth/send-password-reset-code', { email });
@@ -319,11 +328,11 @@ describe('biometric sign-in', () => {
   });
 
   it.each([
-    ['another device', async (s: string) => body(s, 'dev-2')],
-    ['a wrong secret', async () => body('not-the-secret')],
+    ['another device', (s: string) => body(s, 'dev-2')],
+    ['a wrong secret', () => body('not-the-secret')],
     [
       'an account with biometric sign-in off',
-      async (s: string) => {
+      (s: string) => {
         const user = server.state.userById(BIOMETRIC.id);
         if (user) user.biometricLoginEnabled = false;
         return body(s);
@@ -331,7 +340,7 @@ describe('biometric sign-in', () => {
     ],
   ])('refuses %s with 422', async (_, make) => {
     const secret = await registeredSecret('dev-1');
-    const answer = await call('POST', '/auth/biometric-login', await make(secret));
+    const answer = await call('POST', '/auth/biometric-login', make(secret));
     expect(answer).toEqual({
       status: 422,
       json: { message: 'Biometric sign-in failed. Sign in with your password.' },
@@ -358,7 +367,7 @@ describe('Google sign-in', () => {
     expect(answer.status).toBe(200);
     expect(data(answer)).toMatchObject({
       two_factor_required: false,
-      user: { email: 'demo@velmora.test' },
+      user: { email: DEMO.email },
     });
     expect(data(await google(String(twoFactor)))).toMatchObject({
       two_factor_required: true,

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, TWO_FACTOR } from '../src/test/seeded_accounts';
 import { startDevServer, type DevServer } from './server';
-
-const DEMO = { id: 42, email: 'demo@velmora.test', password: 'demo-pass-1234' };
-const TWO_FACTOR_EMAIL = 'twofactor@velmora.test';
 
 let server: DevServer;
 
@@ -90,7 +88,7 @@ describe('POST /profile/biometric-secret', () => {
     expect((await call('/profile/biometric-secret', { body: { device_id: 'p' } })).status).toBe(
       401,
     );
-    const pending = await signIn(TWO_FACTOR_EMAIL);
+    const pending = await signIn(TWO_FACTOR.email);
     expect((await register(pending)).status).toBe(401);
     expect(server.state.biometricSecrets.deviceCount(45)).toBe(0);
   });

@@ -1,8 +1,14 @@
 import { parseFault } from './faults';
 import { fail, json, type Reply } from './http/reply';
+import { isObject } from './http/validation';
+import { notificationJson } from './notification_json';
+import { walletChannel } from './realtime/channel_auth';
+import type { UserRecord } from './seed';
 import type { DevState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
+
+type JsonObject = Readonly<Record<string, unknown>>;
 
 /** The live codes the service would have e-mailed to `email`; null where none is live. */
 function mailedCodes(state: DevState, email: string) {
@@ -14,7 +20,114 @@ function mailedCodes(state: DevState, email: string) {
   };
 }
 
-/** The test-only control API: health, reset, recorded requests, scripted faults, mailed codes. */
+/** The body as an object with only `allowed` keys, so that a misspelt key does not pass silently. */
+function objectBody(body: unknown, allowed: readonly string[]): JsonObject | string {
+  const input = body ?? {};
+  if (!isObject(input)) return 'The body must be a JSON object.';
+  const unknown = Object.keys(input).filter((k) => !allowed.includes(k));
+  return unknown.length > 0 ? `Unknown keys: ${unknown.join(', ')}.` : input;
+}
+
+/** The user named by "email" or "user_id". */
+function userOf(state: DevState, input: JsonObject): UserRecord | string {
+  if (typeof input.email === 'string') {
+    return state.userByEmail(input.email) ?? `No user ${input.email}.`;
+  }
+  if (typeof input.user_id === 'number') {
+    return state.userById(input.user_id) ?? `No user ${input.user_id}.`;
+  }
+  return 'Give the user as "email" or "user_id".';
+}
+
+const isTextMap = (value: unknown): value is Readonly<Record<string, string>> =>
+  isObject(value) && Object.values(value).every((v) => typeof v === 'string');
+
+const isInt = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+function setBalance(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id', 'balance']);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  const { balance } = input;
+  if (typeof balance !== 'string' || !/^\d+(\.\d+)?$/.test(balance)) {
+    return fail(400, '"balance" must be decimal text such as "100.50".');
+  }
+  state.walletOf(user.id).balance = balance;
+  return json(200, { ok: true, user_id: user.id, balance });
+}
+
+function emitEvent(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id', 'channel', 'event', 'data', 'times']);
+  if (typeof input === 'string') return fail(400, input);
+  let channel: string;
+  if (typeof input.channel === 'string' && input.channel !== '') {
+    if (input.email !== undefined || input.user_id !== undefined) {
+      return fail(400, 'Give "channel" or the user, not both.');
+    }
+    channel = input.channel;
+  } else {
+    const user = userOf(state, input);
+    if (typeof user === 'string') return fail(400, user);
+    channel = walletChannel(user.id);
+  }
+  if (typeof input.event !== 'string' || input.event.trim() === '') {
+    return fail(400, '"event" must be the event name, such as "wallet.updated".');
+  }
+  const times = input.times ?? 1;
+  if (!isInt(times, 1, 100)) return fail(400, '"times" must be a whole number from 1 to 100.');
+  // Event data travels as JSON text; a text given here is sent exactly as it is.
+  const data = typeof input.data === 'string' ? input.data : JSON.stringify(input.data ?? {});
+  const sent = state.realtime.emit(channel, input.event, data, times);
+  return json(200, { ok: true, channel, sent });
+}
+
+function dropSockets(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['code']);
+  if (typeof input === 'string') return fail(400, input);
+  if (input.code !== undefined && !isInt(input.code, 4000, 4999)) {
+    return fail(400, '"code" must be a close code from 4000 to 4999.');
+  }
+  return json(200, { ok: true, dropped: state.realtime.drop(input.code) });
+}
+
+function addNotification(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id', 'title', 'body', 'kind', 'data', 'is_read']);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  const { title, body: text, kind = 'General', data = null, is_read: isRead = false } = input;
+  if (typeof title !== 'string' || typeof text !== 'string' || typeof kind !== 'string') {
+    return fail(400, '"title", "body" and "kind" must be texts.');
+  }
+  if (data !== null && !isTextMap(data)) {
+    return fail(400, '"data" must be an object of texts, or null.');
+  }
+  if (typeof isRead !== 'boolean') return fail(400, '"is_read" must be true or false.');
+  const notification = {
+    id: Math.max(0, ...state.data.notifications.map((n) => n.id)) + 1,
+    userId: user.id,
+    title,
+    body: text,
+    createdAtIso: new Date().toISOString().replace(/\.\d+Z$/, 'Z'),
+    isRead,
+    kind,
+    data,
+  };
+  state.data.notifications.push(notification);
+  return json(200, { ok: true, notification: notificationJson(notification) });
+}
+
+function deviceTokens(state: DevState, query: URLSearchParams): Reply {
+  const email = query.get('email')?.trim() ?? '';
+  if (email === '') return json(200, { tokens: state.deviceTokens });
+  const user = state.userByEmail(email);
+  if (!user) return fail(400, `No user ${email}.`);
+  return json(200, { tokens: state.deviceTokens.filter((t) => t.user_id === user.id) });
+}
+
+/** The test-only control API: reset, recorded requests, faults, mailed codes, realtime, data. */
 export function handleControl(
   method: string,
   path: string,
@@ -43,6 +156,18 @@ export function handleControl(
       if (email === '') return fail(400, 'Give the address as ?email=.');
       return json(200, mailedCodes(state, email));
     }
+    case 'POST /balance':
+      return setBalance(state, body);
+    case 'POST /notification':
+      return addNotification(state, body);
+    case 'GET /device-tokens':
+      return deviceTokens(state, query);
+    case 'GET /realtime':
+      return json(200, state.realtime.snapshot());
+    case 'POST /realtime/emit':
+      return emitEvent(state, body);
+    case 'POST /realtime/drop':
+      return dropSockets(state, body);
     default:
       return fail(404, `No control endpoint ${endpoint}.`);
   }

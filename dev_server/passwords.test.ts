@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { hashSecret, verifySecret } from './passwords';
+import { SEEDED_ACCOUNTS } from '../src/test/seeded_accounts';
 import { createSeed } from './seed';
 
 describe('secret hashes', () => {
@@ -20,12 +21,15 @@ describe('secret hashes', () => {
     },
   );
 
-  it('keeps the seeded accounts on the documented demo password and PIN', async () => {
+  it('seeds every account with the password and PIN the tests sign in with', async () => {
     const users = createSeed().users;
-    for (const user of users)
-      expect(await verifySecret('demo-pass-1234', user.passwordHash)).toBe(true);
-    const pins = users.flatMap((u) => (u.pinCodeHash ? [u.pinCodeHash] : []));
-    expect(pins.length).toBeGreaterThan(0);
-    for (const pin of pins) expect(await verifySecret('1357', pin)).toBe(true);
+    expect(users.map((u) => u.email)).toEqual(SEEDED_ACCOUNTS.map((a) => a.email));
+    for (const [index, account] of SEEDED_ACCOUNTS.entries()) {
+      const user = users[index]!;
+      expect(await verifySecret(account.password, user.passwordHash)).toBe(true);
+      if (account.pin === null) expect(user.pinCodeHash).toBeNull();
+      else expect(await verifySecret(account.pin, user.pinCodeHash ?? '')).toBe(true);
+    }
+    expect(SEEDED_ACCOUNTS.some((a) => a.pin !== null)).toBe(true);
   });
 });

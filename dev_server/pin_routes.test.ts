@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MailCodes } from './mail_codes';
+import { DEMO, FRESH } from '../src/test/seeded_accounts';
 import { startDevServer, type DevServer } from './server';
-
-const DEMO = { id: 42, email: 'demo@velmora.test', password: 'demo-pass-1234', pin: '1357' };
-const FRESH = { id: 43, email: 'fresh@velmora.test', password: 'demo-pass-1234' };
 
 let server: DevServer;
 

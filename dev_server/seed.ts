@@ -1,6 +1,10 @@
+import { SEEDED_ACCOUNTS, type SeededAccount } from '../src/test/seeded_accounts';
+import { seedNotifications, type NotificationRecord } from './seed_notifications';
+
 /**
- * The data the dev server starts with and returns to on every reset. Passwords and PINs are kept
- * only as salted hashes (see passwords.ts); the plain demo credentials are listed in README.md.
+ * The data the dev server starts with and returns to on every reset. The accounts come from the
+ * seeded-accounts fixture the tests sign in with; passwords and PINs are kept here only as salted
+ * hashes (see passwords.ts), which a test checks against the fixture's plain ones.
  */
 
 export interface UserRecord {
@@ -25,11 +29,19 @@ export interface UserRecord {
   locale: 'en' | 'ar' | 'ru';
 }
 
-export interface SeedData {
-  users: UserRecord[];
+export interface WalletRecord {
+  /** Decimal text, as the service sends it. */
+  balance: string;
 }
 
-// All seeded accounts share the demo password; each hash has its own salt.
+export interface SeedData {
+  users: UserRecord[];
+  /** By user id; a user without one (a new registration) has an empty wallet. */
+  wallets: Map<number, WalletRecord>;
+  notifications: NotificationRecord[];
+}
+
+// Hashes of the shared password, one per account in seeding order, each with its own salt.
 const PASSWORD_HASHES = [
   'scrypt$16384$8$1$8C4VpTqlaOl+j16Z+1j+nA==$9teZ1I6uaGYdVFChJjwVDh6qOiurO3gcvXZgaIeHKVo=',
   'scrypt$16384$8$1$9bvviRvWovw8LeRKqap3Mw==$zbLqQdV0TnbUiioBz/R4GFbj3SzbThzt+neV8FFbSFM=',
@@ -37,76 +49,37 @@ const PASSWORD_HASHES = [
   'scrypt$16384$8$1$roLhkWo66VibdVubS2ZGwQ==$ggVIeFRJWXxGjhKKiwn2905tjHOqboQjX07zSFH9nTw=',
   'scrypt$16384$8$1$9TavXuqw43InnITnagTOTw==$TQqtlvmtWAHSPm8oViHUMTY6GRjlwiibGcYuXEfnpe0=',
 ] as const;
-const DEMO_PIN_HASH =
+// The hash of the shared PIN, for every account that has one.
+const PIN_HASH =
   'scrypt$16384$8$1$v2kS8SGRKB838MwDVPX5+A==$qky40o/xrXQtbnq3xEDcwHHCwwOyHgGOIjGoFTPkOsU=';
+
+function userRecord(account: SeededAccount, index: number): UserRecord {
+  const passwordHash = PASSWORD_HASHES[index];
+  if (passwordHash === undefined) throw new Error(`no password hash for ${account.email}`);
+  return {
+    id: account.id,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    image: null,
+    identifier: account.identifier,
+    passwordHash,
+    pinCodeHash: account.pin === null ? null : PIN_HASH,
+    biometricLoginEnabled: account.biometricLoginEnabled,
+    identityVerified: account.identityVerified,
+    accountType: account.accountType,
+    emailVerified: account.emailVerified,
+    twoFactorSecret: account.twoFactorSecret,
+    twoFactorPendingSecret: null,
+    locale: account.locale,
+  };
+}
 
 /** A fresh copy of the seed; callers may change it freely. */
 export function createSeed(): SeedData {
-  const base = {
-    image: null,
-    pinCodeHash: null,
-    biometricLoginEnabled: false,
-    identityVerified: false,
-    accountType: 'personal',
-    emailVerified: true,
-    twoFactorSecret: null,
-    twoFactorPendingSecret: null,
-    locale: 'en',
-  } as const;
   return {
-    users: [
-      {
-        ...base,
-        id: 42,
-        firstName: 'Dana',
-        lastName: 'Demo',
-        email: 'demo@velmora.test',
-        identifier: 'VM-100042',
-        passwordHash: PASSWORD_HASHES[0],
-        pinCodeHash: DEMO_PIN_HASH,
-        identityVerified: true,
-      },
-      {
-        ...base,
-        id: 43,
-        firstName: 'Farid',
-        lastName: 'Fresh',
-        email: 'fresh@velmora.test',
-        identifier: 'VM-100043',
-        passwordHash: PASSWORD_HASHES[1],
-      },
-      {
-        ...base,
-        id: 44,
-        firstName: 'Uma',
-        lastName: 'Unverified',
-        email: 'unverified@velmora.test',
-        identifier: 'VM-100044',
-        passwordHash: PASSWORD_HASHES[2],
-        emailVerified: false,
-      },
-      {
-        ...base,
-        id: 45,
-        firstName: 'Theo',
-        lastName: 'Twofactor',
-        email: 'twofactor@velmora.test',
-        identifier: 'VM-100045',
-        passwordHash: PASSWORD_HASHES[3],
-        pinCodeHash: DEMO_PIN_HASH,
-        twoFactorSecret: 'JBSWY3DPEHPK3PXP',
-      },
-      {
-        ...base,
-        id: 46,
-        firstName: 'Bianca',
-        lastName: 'Biometric',
-        email: 'biometric@velmora.test',
-        identifier: 'VM-100046',
-        passwordHash: PASSWORD_HASHES[4],
-        pinCodeHash: DEMO_PIN_HASH,
-        biometricLoginEnabled: true,
-      },
-    ],
+    users: SEEDED_ACCOUNTS.map(userRecord),
+    wallets: new Map(SEEDED_ACCOUNTS.map((a) => [a.id, { balance: a.balance }])),
+    notifications: seedNotifications(),
   };
 }

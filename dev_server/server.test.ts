@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from './request_log';
+import { DEMO, TWO_FACTOR, UNVERIFIED } from '../src/test/seeded_accounts';
+import { anyText } from './api.test_kit';
 import { startDevServer, type DevServer } from './server';
 
-const DEMO = { email: 'demo@velmora.test', password: 'demo-pass-1234' };
 const APP_ORIGIN = 'http://127.0.0.1:5173';
 const APP_HEADERS = {
   Accept: 'application/json',
@@ -150,19 +151,19 @@ describe('sign-in and the profile', () => {
 
   it('answers 449 for an address not verified yet, only with the right password', async () => {
     const right = await call('POST', '/auth/login', {
-      body: loginBody('unverified@velmora.test', DEMO.password),
+      body: loginBody(UNVERIFIED.email, DEMO.password),
     });
     expect(right.status).toBe(449);
-    expect(right.json).toEqual({ message: expect.any(String) });
+    expect(right.json).toEqual({ message: anyText });
     const wrong = await call('POST', '/auth/login', {
-      body: loginBody('unverified@velmora.test', 'nope'),
+      body: loginBody(UNVERIFIED.email, 'nope'),
     });
     expect(wrong.status).toBe(422);
   });
 
   it('answers a two-factor sign-in with a pending token that opens nothing but sign-out', async () => {
     const answer = await call('POST', '/auth/login', {
-      body: loginBody('twofactor@velmora.test', DEMO.password),
+      body: loginBody(TWO_FACTOR.email, DEMO.password),
     });
     expect(answer.status).toBe(200);
     const data = (answer.json as { data: { token: string; two_factor_required: unknown } }).data;
@@ -225,7 +226,7 @@ describe('bearer tokens', () => {
     const revoked = await signIn();
     const logout = await call('POST', '/auth/logout', { token: revoked });
     expect(logout.status).toBe(200);
-    expect(logout.json).toEqual({ message: expect.any(String), data: null });
+    expect(logout.json).toEqual({ message: anyText, data: null });
 
     expect((await call('GET', '/profile', { token: revoked })).status).toBe(401);
     expect(await call('POST', '/auth/logout', { token: revoked })).toMatchObject({
@@ -315,7 +316,8 @@ describe('scripted faults', () => {
       'html5xx',
       { kind: 'html5xx', status: 502 },
       (o) => {
-        expect(o).toMatchObject({ status: 502, contentType: expect.stringContaining('text/html') });
+        expect(o).toMatchObject({ status: 502 });
+        expect((o as Answer).contentType).toContain('text/html');
         expect((o as Answer).text.toLowerCase()).toContain('<!doctype html>');
       },
     ],

@@ -27,7 +27,7 @@ export interface DevServer {
   readonly apiBaseUrl: string;
   readonly port: number;
   readonly state: DevState;
-  /** The realtime endpoint attaches to this server's "upgrade" event. */
+  /** Also serves the realtime endpoint, through its "upgrade" event. */
   readonly httpServer: ReturnType<typeof createServer>;
   close(): Promise<void>;
 }
@@ -63,7 +63,10 @@ function faultReply(fault: Fault): Reply {
           errors: { field: ['The field is invalid.'] },
         },
       );
-    default:
+    // The server carries out delays and drops itself and never asks for their reply.
+    case 'delay':
+    case 'drop':
+    case 'status':
       if ([204, 205, 304].includes(fault.status)) return { kind: 'empty', status: fault.status };
       if (typeof fault.body === 'string') {
         return {
@@ -173,6 +176,8 @@ export async function startDevServer({
     });
   });
 
+  state.realtime.attach(httpServer, log);
+
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(port, host, () => {
@@ -192,11 +197,14 @@ export async function startDevServer({
     port: actualPort,
     state,
     httpServer,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        closing.abort();
+    close: async () => {
+      closing.abort();
+      // Upgraded sockets are no longer the HTTP server's to end, yet they keep it from closing.
+      await state.realtime.close();
+      await new Promise<void>((resolve, reject) => {
         httpServer.close((error) => (error ? reject(error) : resolve()));
         httpServer.closeAllConnections();
-      }),
+      });
+    },
   };
 }

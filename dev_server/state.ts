@@ -1,9 +1,17 @@
 import { BiometricSecretStore } from './biometric_secrets';
 import { FaultQueue } from './faults';
 import { MailCodes } from './mail_codes';
+import { RealtimeServer } from './realtime/realtime_server';
 import { RequestLog } from './request_log';
-import { createSeed, type SeedData, type UserRecord } from './seed';
+import { createSeed, type SeedData, type UserRecord, type WalletRecord } from './seed';
 import { SessionStore } from './sessions';
+
+/** A device token as the app registered it. */
+export interface DeviceTokenRecord {
+  readonly user_id: number;
+  readonly fcm_token: string;
+  readonly time: string;
+}
 
 /** Everything the dev server knows; all of it returns to the seed on `reset`. */
 export class DevState {
@@ -13,6 +21,9 @@ export class DevState {
   readonly faults = new FaultQueue();
   readonly biometricSecrets = new BiometricSecretStore();
   readonly mailCodes = new MailCodes();
+  readonly realtime = new RealtimeServer();
+  /** Every device token registration since the last reset, oldest first. */
+  deviceTokens: DeviceTokenRecord[] = [];
 
   reset(): void {
     this.data = createSeed();
@@ -21,6 +32,8 @@ export class DevState {
     this.faults.clear();
     this.biometricSecrets.clear();
     this.mailCodes.clear();
+    this.realtime.reset();
+    this.deviceTokens = [];
   }
 
   userByEmail(email: string): UserRecord | undefined {
@@ -30,5 +43,15 @@ export class DevState {
 
   userById(id: number): UserRecord | undefined {
     return this.data.users.find((u) => u.id === id);
+  }
+
+  /** The wallet of a user; one is opened on first use, as for a new registration. */
+  walletOf(userId: number): WalletRecord {
+    let wallet = this.data.wallets.get(userId);
+    if (!wallet) {
+      wallet = { balance: '0.00' };
+      this.data.wallets.set(userId, wallet);
+    }
+    return wallet;
   }
 }

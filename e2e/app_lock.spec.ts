@@ -1,27 +1,17 @@
 import type { Page } from '@playwright/test';
+import { DEMO } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
-import { LayoutPage } from './pages/layout_page';
-import { LoginPage } from './pages/login_page';
-import { OnboardingPage } from './pages/onboarding_page';
+import type { LayoutPage } from './pages/layout_page';
 import { PinVerificationPage } from './pages/pin_pages';
 import { stayInBackground } from './support/app_clock';
 import { currentRoute, readPreference } from './support/app_storage';
+import { signedInOnLayout as signedIn } from './support/signed_in';
 
-const password = 'demo-pass-1234';
-const pin = '1357';
+const pin = DEMO.pin;
 
-/** The demo user (who has a PIN) signed in and through PIN verification, on the layout. */
+/** The demo user signed in and through PIN verification, on the layout, as the lock records it. */
 async function signedInOnLayout(page: Page): Promise<LayoutPage> {
-  await page.goto('/');
-  await new OnboardingPage(page).logIn();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  await login.signIn('demo@velmora.test', password);
-  const verify = new PinVerificationPage(page);
-  await verify.expectShown();
-  await verify.enter(pin);
-  const layout = new LayoutPage(page);
-  await layout.expectShown();
+  const layout = await signedIn(page);
   await expect.poll(() => currentRoute(page)).toBe('layout');
   return layout;
 }
@@ -53,9 +43,9 @@ test('after sign-in the first long trip away only marks the sign-in; the next as
   expect(await currentRoute(page)).toBe('layout');
   await expect(lock.forgotPinButton).toBeVisible();
 
-  await lock.enter(pin);
+  const unlocked = await lock.verify(pin);
   await expect(lock.heading).toHaveCount(0);
-  await layout.expectOnTab('wallet');
+  await unlocked.expectOnTab('wallet');
 });
 
 test('a return after 59.9 s neither marks the sign-in nor asks for the PIN; 60 s does', async ({
@@ -78,6 +68,6 @@ test('a return after 59.9 s neither marks the sign-in nor asks for the PIN; 60 s
 
   await stayInBackground(page, 60_000);
   await lock.expectShown();
-  await lock.enter(pin);
-  await layout.expectOnTab('wallet');
+  const unlocked = await lock.verify(pin);
+  await unlocked.expectOnTab('wallet');
 });

@@ -1,6 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { DevServerControl, devServerUrl } from './support/dev_server_control';
 
+const realtimeUrl = devServerUrl.replace(/^http/, 'ws');
+
 /**
  * Every flow starts on a freshly seeded dev server and fails on any console message or page
  * error: production code logs nothing, so anything printed is a fault.
@@ -19,9 +21,14 @@ export const test = base.extend<{ pageIssues: string[]; devServer: DevServerCont
       const issues: string[] = [];
       page.on('console', (msg) => {
         // The browser itself reports each API reply outside 2xx; flows provoke those on purpose.
+        const text = msg.text();
         const isBrowsersOwn =
-          msg.text().startsWith('Failed to load resource: the server responded with a status of') &&
-          msg.location().url.startsWith(devServerUrl);
+          (text.startsWith('Failed to load resource: the server responded with a status of') &&
+            msg.location().url.startsWith(devServerUrl)) ||
+          // The realtime channel is closed on purpose when the app leaves a signed-in page (or
+          // the session changes) while its socket is still opening; the browser reports each.
+          (text.startsWith(`WebSocket connection to '${realtimeUrl}`) &&
+            text.endsWith('WebSocket is closed before the connection is established.'));
         if (!isBrowsersOwn) issues.push(`console.${msg.type()}: ${msg.text()}`);
       });
       page.on('pageerror', (err) => issues.push(`pageerror: ${err.message}`));

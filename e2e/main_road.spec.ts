@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
+import { DEMO, FRESH } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
-import { LayoutPage } from './pages/layout_page';
-import { LoginPage } from './pages/login_page';
+import type { LayoutPage } from './pages/layout_page';
+import type { LoginPage } from './pages/login_page';
 import { OnboardingPage } from './pages/onboarding_page';
-import { ConfirmPinPage, PinDialog, PinVerificationPage, SetPinPage } from './pages/pin_pages';
+import { PinDialog, PinVerificationPage, type SetPinPage } from './pages/pin_pages';
 import { holdClock } from './support/app_clock';
 import { currentRoute, readPreference } from './support/app_storage';
 import { appText, type Language } from './support/texts';
 
-const password = 'demo-pass-1234';
-const seededPin = '1357';
 const wrongPinMessage = 'The PIN code is incorrect.';
 
 /** The splash alone: the brand name, nothing to tap yet. */
@@ -24,23 +23,20 @@ async function openSignIn(page: Page, language: Language = 'en'): Promise<LoginP
   await page.goto('/');
   const onboarding = new OnboardingPage(page, language);
   await onboarding.expectShown();
-  await onboarding.logIn();
-  const login = new LoginPage(page, language);
+  const login = await onboarding.logIn();
   await login.expectShown();
   return login;
 }
 
 /** Sets `pin` on the set-up and confirm pages and closes the greeting on the layout. */
-async function setNewPin(page: Page, pin: string, language: Language = 'en'): Promise<void> {
-  const setPin = new SetPinPage(page, language);
+async function setNewPin(setPin: SetPinPage, pin: string): Promise<LayoutPage> {
   await setPin.expectShown();
-  await setPin.enter(pin);
-  const confirm = new ConfirmPinPage(page, language);
+  const confirm = await setPin.choose(pin);
   await confirm.expectShown();
-  await confirm.enter(pin);
-  const greeting = PinDialog.pinSet(page, language);
-  await greeting.okay();
+  const greeting = await confirm.confirm(pin);
+  const layout = await greeting.okay();
   await greeting.expectGone();
+  return layout;
 }
 
 test('first start: splash, onboarding, sign-in, a new PIN confirmed, the layout greets it', async ({
@@ -62,36 +58,31 @@ test('first start: splash, onboarding, sign-in, a new PIN confirmed, the layout 
     await onboarding.expectSlide(next);
   }
   await page.clock.resume();
-  await onboarding.logIn();
+  const login = await onboarding.logIn();
   expect(await readPreference(page, 'onboarding')).toBe(true);
 
-  const login = new LoginPage(page);
   await login.expectShown();
-  await login.signIn('fresh@velmora.test', password);
+  const setPin = await login.signInToPinSetUp(FRESH);
 
-  const setPin = new SetPinPage(page);
   await setPin.expectShown();
   await setPin.enter('24');
   await expect(setPin.dots).toHaveAttribute('aria-valuenow', '2');
   await setPin.deleteKey.click();
   await expect(setPin.dots).toHaveAttribute('aria-valuenow', '1');
-  await setPin.enter('468');
+  const confirm = await setPin.choose('468');
 
-  const confirm = new ConfirmPinPage(page);
   await confirm.expectShown();
   await confirm.enter('2467');
   await expect(confirm.toastOf('pin_doesnt_match')).toBeVisible();
   await expect(confirm.dots).toHaveAttribute('aria-valuenow', '0');
   await expect(confirm.heading).toBeVisible();
-  await confirm.enter('2468');
+  const greeting = await confirm.confirm('2468');
 
-  const greeting = PinDialog.pinSet(page);
   await greeting.expectShown();
   await expect.poll(() => currentRoute(page)).toBe('layout');
-  await greeting.okay();
+  const layout = await greeting.okay();
   await greeting.expectGone();
 
-  const layout = new LayoutPage(page);
   await layout.expectShown('home');
   for (const tab of ['cards', 'giftStore', 'wallet', 'account', 'home'] as const) {
     await layout.open(tab);
@@ -107,9 +98,7 @@ test('a restart goes from the splash to PIN verification, then to the layout wit
 }) => {
   await page.clock.install();
   const login = await openSignIn(page);
-  await login.signIn('fresh@velmora.test', password);
-  await setNewPin(page, '2468');
-  const layout = new LayoutPage(page);
+  const layout = await setNewPin(await login.signInToPinSetUp(FRESH), '2468');
   await layout.expectShown();
 
   await holdClock(page);
@@ -122,9 +111,9 @@ test('a restart goes from the splash to PIN verification, then to the layout wit
   await expect.poll(() => currentRoute(page)).toBe('verify-pin');
   await expect(verify.forgotPinButton).toBeVisible();
   await expect(verify.logoutButton).toBeVisible();
-  await verify.enter('2468');
+  const restarted = await verify.verify('2468');
 
-  await layout.expectShown('home');
+  await restarted.expectShown('home');
   await expect.poll(() => currentRoute(page)).toBe('layout');
   await expect(PinDialog.pinSet(page).root).toHaveCount(0);
 });
@@ -134,8 +123,7 @@ test('three wrong PINs lock the account for 300 s, across a reload; then the PIN
 }) => {
   await page.clock.install();
   const login = await openSignIn(page);
-  await login.signIn('demo@velmora.test', password);
-  const verify = new PinVerificationPage(page);
+  const verify = await login.signIn(DEMO);
   await verify.expectShown();
 
   await verify.enterRejected('0000', wrongPinMessage);
@@ -165,8 +153,8 @@ test('three wrong PINs lock the account for 300 s, across a reload; then the PIN
   await countdown.expectGone();
   await verify.expectShown();
   expect(await readPreference(page, 'lockoutTimeKey')).toBeUndefined();
-  await verify.enter(seededPin);
-  await new LayoutPage(page).expectShown();
+  const layout = await verify.verify(DEMO.pin);
+  await layout.expectShown();
 });
 
 test.describe('on a device set to Arabic', () => {
@@ -189,30 +177,25 @@ test.describe('on a device set to Arabic', () => {
     await onboarding.tapForward();
     await onboarding.expectSlide(1);
     await page.clock.resume();
-    await onboarding.logIn();
+    const login = await onboarding.logIn();
 
-    const login = new LoginPage(page, 'ar');
     await login.expectShown();
-    await login.signIn('fresh@velmora.test', password);
+    const setPin = await login.signInToPinSetUp(FRESH);
 
-    const setPin = new SetPinPage(page, 'ar');
     await setPin.expectShown();
     const one = await setPin.key('1').boundingBox();
     const three = await setPin.key('3').boundingBox();
     expect(one!.x).toBeLessThan(three!.x);
-    await setPin.enter('2468');
-    const confirm = new ConfirmPinPage(page, 'ar');
+    const confirm = await setPin.choose('2468');
     await confirm.expectShown();
     await confirm.enter('2469');
     await expect(confirm.toastOf('pin_doesnt_match')).toBeVisible();
-    await confirm.enter('2468');
+    const greeting = await confirm.confirm('2468');
 
-    const greeting = PinDialog.pinSet(page, 'ar');
     await greeting.expectShown();
-    await greeting.okay();
+    const layout = await greeting.okay();
     await greeting.expectGone();
 
-    const layout = new LayoutPage(page, 'ar');
     await layout.expectShown('home');
     // The bar runs from the right: home at the start edge, account at the end.
     const home = await layout.navButton('home').boundingBox();

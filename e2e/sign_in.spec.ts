@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { totpCode } from '../dev_server/totp';
+import { DEMO, FRESH, TWO_FACTOR, UNVERIFIED } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login_page';
 import { currentRoute, readPreference } from './support/app_storage';
 import { appText } from './support/texts';
 
-const password = 'demo-pass-1234';
-const twoFactorSecret = 'JBSWY3DPEHPK3PXP';
+const twoFactorSecret = TWO_FACTOR.twoFactorSecret;
+const wrongPassword = { email: DEMO.email, password: 'not-the-password' };
 
 async function openSignIn(page: Page): Promise<LoginPage> {
   await page.goto('/');
-  await page.getByRole('button', { name: appText('en', 'login') }).click();
+  await page.getByRole('button', { name: appText('en', 'login'), exact: true }).click();
   const login = new LoginPage(page);
   await login.expectShown();
   return login;
@@ -21,28 +22,28 @@ test('sign-in with e-mail and password leads a user with a PIN to PIN verificati
   devServer,
 }) => {
   const login = await openSignIn(page);
-  await login.signIn('demo@velmora.test', password);
+  await login.signIn(DEMO);
   await expect(page.getByText(appText('en', 'enter_your_pin'))).toBeVisible();
   await expect.poll(() => currentRoute(page)).toBe('verify-pin');
   const cached = JSON.parse(String(await readPreference(page, 'userData'))) as { email: string };
-  expect(cached.email).toBe('demo@velmora.test');
+  expect(cached.email).toBe(DEMO.email);
   // The token is in the encrypted store only: nothing readable holds it.
   const storage = await page.evaluate(() => JSON.stringify(localStorage));
   const signIn = (await devServer.requests()).find((r) => r.path === '/api/auth/login');
-  expect(signIn?.body).toMatchObject({ email: 'demo@velmora.test', remember_me: '0' });
+  expect(signIn?.body).toMatchObject({ email: DEMO.email, remember_me: '0' });
   expect(storage).not.toContain('"token"');
 });
 
 test('a user without a PIN is led to PIN set-up', async ({ page }) => {
   const login = await openSignIn(page);
-  await login.signIn('fresh@velmora.test', password);
+  await login.signInToPinSetUp(FRESH);
   await expect.poll(() => currentRoute(page)).toBe('setPin');
   await expect(page.getByText(appText('en', 'add_pin'))).toBeVisible();
 });
 
 test('a wrong password shows the server message', async ({ page }) => {
   const login = await openSignIn(page);
-  await login.signIn('demo@velmora.test', 'not-the-password');
+  await login.submit(wrongPassword);
   await expect(login.toast('These credentials do not match our records.')).toBeVisible();
   await login.expectShown();
 });
@@ -52,13 +53,13 @@ test('two-factor sign-in: a wrong code is refused, the right one signs in', asyn
   devServer,
 }) => {
   const login = await openSignIn(page);
-  await login.signIn('twofactor@velmora.test', password);
+  await login.submit(TWO_FACTOR);
   await expect(login.twoFactorSheet).toBeVisible();
   const right = totpCode(twoFactorSecret);
   const wrong = right === '000000' ? '111111' : '000000';
   await login.submitTwoFactorCode(wrong);
   await expect(login.twoFactorSheet).toBeVisible();
-  await login.submitTwoFactorCode(totpCode(twoFactorSecret));
+  await login.verifyTwoFactorCode(totpCode(twoFactorSecret));
   await expect(login.twoFactorSheet).toBeHidden();
   await expect.poll(() => currentRoute(page)).toBe('verify-pin');
   const verifies = (await devServer.requests()).filter((r) => r.path === '/api/auth/2fa/verify');
@@ -72,12 +73,12 @@ test('an e-mail address not yet verified goes to the code page with a new code s
   devServer,
 }) => {
   const login = await openSignIn(page);
-  await login.signIn('unverified@velmora.test', password);
+  await login.submit(UNVERIFIED);
   await expect.poll(() => currentRoute(page)).toBe('verify-otp');
   const resend = (await devServer.requests()).find(
     (r) => r.path === '/api/auth/send-verification-code',
   );
-  expect(resend?.body).toEqual({ email: 'unverified@velmora.test' });
+  expect(resend?.body).toEqual({ email: UNVERIFIED.email });
 });
 
 test('switching to Arabic turns sign-in right to left and asks the API in Arabic', async ({
@@ -88,7 +89,7 @@ test('switching to Arabic turns sign-in right to left and asks the API in Arabic
   await login.chooseLanguage('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await login.signIn('demo@velmora.test', 'not-the-password');
+  await login.submit(wrongPassword);
   await expect.poll(async () => (await devServer.requests()).length).toBeGreaterThan(0);
   const [signIn] = await devServer.requests();
   expect(signIn?.headers['accept-language']).toBe('ar');
@@ -97,7 +98,7 @@ test('switching to Arabic turns sign-in right to left and asks the API in Arabic
 
 test('every request carries the client headers', async ({ page, devServer }) => {
   const login = await openSignIn(page);
-  await login.signIn('demo@velmora.test', password);
+  await login.signIn(DEMO);
   await expect.poll(() => currentRoute(page)).toBe('verify-pin');
   const requests = await devServer.requests();
   expect(requests.length).toBeGreaterThan(0);
@@ -116,9 +117,8 @@ test('page arguments stay in memory: never in the address or the history state',
   page,
 }) => {
   const login = await openSignIn(page);
-  await login.forgotPasswordLink.click();
-  await page.getByRole('textbox').last().fill('demo@velmora.test');
-  await page.getByRole('button', { name: appText('en', 'send_code') }).click();
+  const forgot = await login.forgotPassword();
+  await forgot.sendCode(DEMO.email);
   await expect.poll(() => currentRoute(page)).toBe('otp_forgot_password');
   expect(new URL(page.url()).pathname).toBe('/');
   expect(page.url()).not.toContain('velmora.test');

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 test('the app loads with no console message and no page error', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('VELMORA');
-  await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 

@@ -32,7 +32,7 @@ function readKeys() {
 
 const literal = (key) => `'${key.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
-function generate({ accessors, literals }) {
+function generate({ accessors }) {
   const names = new Map();
   const members = accessors.map((key) => {
     const name = accessorName(key);
@@ -63,11 +63,6 @@ function generate({ accessors, literals }) {
     '',
     members.join('\n\n'),
     '}',
-    '',
-    '/** Every translation key the app uses: the accessor keys, then those translated directly. */',
-    'export const translationKeys: readonly string[] = [',
-    ...[...accessors, ...literals].map((key) => `  ${literal(key)},`),
-    '];',
     '',
   ].join('\n');
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import { startUp } from './app/start_up';
@@ -16,7 +17,11 @@ async function main(): Promise<void> {
   }
   // Closing the app's screen takes the views down first, so none of their timers outlive it.
   appLifecycle().onScreenEnd(() => root.unmount());
-  root.render(<App />);
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -1,7 +1,19 @@
 import type { Route } from '../http/route';
 import { authRoutes } from './auth_routes';
+import { broadcastingRoutes } from './broadcasting_routes';
+import { deviceRoutes } from './device_routes';
+import { notificationRoutes } from './notification_routes';
 import { pinRoutes } from './pin_routes';
 import { profileRoutes } from './profile_routes';
+import { walletRoutes } from './wallet_routes';
 
 /** Every endpoint of the API, below "/api". */
-export const apiRoutes: readonly Route[] = [...authRoutes, ...profileRoutes, ...pinRoutes];
+export const apiRoutes: readonly Route[] = [
+  ...authRoutes,
+  ...profileRoutes,
+  ...pinRoutes,
+  ...deviceRoutes,
+  ...broadcastingRoutes,
+  ...walletRoutes,
+  ...notificationRoutes,
+];

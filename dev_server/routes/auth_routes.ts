@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { DEMO, TWO_FACTOR } from '../../src/test/seeded_accounts';
 import { hashSecret, verifyAgainstDecoy, verifySecret } from '../passwords';
 import { fail, invalid, ok, unauthenticated, type Reply } from '../http/reply';
 import type { Route } from '../http/route';
@@ -18,8 +19,8 @@ const MIN_PASSWORD_LENGTH = 8;
  * asks Google who the token belongs to; here a fixed token plays a chosen account.
  */
 export const DEV_GOOGLE_TOKENS: Readonly<Record<string, string>> = {
-  'dev-google-access-token': 'demo@velmora.test',
-  'dev-google-access-token-2fa': 'twofactor@velmora.test',
+  'dev-google-access-token': DEMO.email,
+  'dev-google-access-token-2fa': TWO_FACTOR.email,
 };
 
 interface Device {

@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { initLocalization } from '../../src/config/language/app_localization';
+import {
+  initLocalization,
+  loadStartTranslations,
+} from '../../src/config/language/app_localization';
 import type { LanguageCode } from '../../src/config/language/language_manager';
 import { isLanguageCode, LanguageManager } from '../../src/config/language/language_manager';
 import { installTheme } from '../../src/config/themes/install_theme';
@@ -20,7 +23,7 @@ async function main(): Promise<void> {
   await Promise.all([CacheStorage.init(), LanguageManager.init()]);
   // As a user who picked the language: the device language does not override it.
   await LanguageManager.setLang(languageFromQuery(window.location.search));
-  initLocalization();
+  initLocalization(await loadStartTranslations());
   installTheme();
   // The gallery lies in the page itself; the navigator's bottom page is empty and only its
   // sheets and dialogs show.

@@ -59,10 +59,11 @@ export class LayoutPage {
     else await expect(marked).toHaveAccessibleName(this.tabName(tab));
   }
 
-  async open(tab: LayoutTabName): Promise<void> {
+  async open(tab: LayoutTabName): Promise<this> {
     // Fails fast when something covers the layout, rather than waiting out a click.
     await expect(this.navButton(tab)).toBeVisible();
     await this.navButton(tab).click();
     await this.expectOnTab(tab);
+    return this;
   }
 }

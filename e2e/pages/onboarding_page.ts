@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appText, type Language } from '../support/texts';
+import { LoginPage } from './login_page';
 
 /** The five slides in their order, by the translation key of each title. */
 export const slideTitleKeys = [
@@ -69,7 +70,8 @@ export class OnboardingPage {
     await this.story.click({ position: { x: box.width * share, y: box.height / 2 } });
   }
 
-  async logIn(): Promise<void> {
+  async logIn(): Promise<LoginPage> {
     await this.loginButton.click();
+    return new LoginPage(this.page, this.language);
   }
 }

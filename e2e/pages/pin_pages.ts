@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { appText, type Language } from '../support/texts';
+import { LayoutPage } from './layout_page';
 
 /**
  * The PIN pages and their dialogs, found by role and name in the language shown. Pages under the
@@ -59,6 +60,12 @@ export class SetPinPage extends PinPageBase {
     await expect(this.heading).toBeVisible();
     await expect(this.dots).toHaveAttribute('aria-valuenow', '0');
   }
+
+  /** Enters the whole of `pin`, which leads to its confirmation. */
+  async choose(pin: string): Promise<ConfirmPinPage> {
+    await this.enter(pin);
+    return new ConfirmPinPage(this.page, this.language);
+  }
 }
 
 /** "/confirmPin": the second entry; a mismatch empties it and says so. */
@@ -78,6 +85,12 @@ export class ConfirmPinPage extends PinPageBase {
   async expectShown(): Promise<void> {
     await expect(this.heading).toBeVisible();
     await expect(this.dots).toHaveAttribute('aria-valuenow', '0');
+  }
+
+  /** Enters the matching PIN, which is saved and greeted on the layout. */
+  async confirm(pin: string): Promise<PinDialog<LayoutPage>> {
+    await this.enter(pin);
+    return PinDialog.pinSet(this.page, this.language);
   }
 }
 
@@ -111,10 +124,22 @@ export class PinVerificationPage extends PinPageBase {
   }
 
   /** Enters a wrong PIN and waits for the input to be emptied for the next try. */
-  async enterRejected(pin: string, message: string): Promise<void> {
+  async enterRejected(pin: string, message: string): Promise<this> {
     await this.enter(pin);
     await expect(this.toast(message).last()).toBeVisible();
     await expect(this.dots).toHaveAttribute('aria-valuenow', '0');
+    return this;
+  }
+
+  /** Enters the right PIN: on to the layout, or back to it when the page lay over it. */
+  async verify(pin: string): Promise<LayoutPage> {
+    await this.enter(pin);
+    return new LayoutPage(this.page, this.language);
+  }
+
+  async forgotPin(): Promise<ForgotPinCodePage> {
+    await this.forgotPinButton.click();
+    return new ForgotPinCodePage(this.page, this.language);
   }
 }
 
@@ -147,21 +172,27 @@ export class ForgotPinCodePage {
     await expect(this.page.getByText(email, { exact: true })).toBeVisible();
   }
 
-  async verify(code: string): Promise<void> {
+  /** Sends the mailed code, which leads to setting a new PIN. */
+  async verify(code: string): Promise<SetPinPage> {
     await this.codeField.pressSequentially(code);
     await expect(this.codeField).toHaveValue(code);
     await this.verifyButton.click();
+    return new SetPinPage(this.page, this.language);
   }
 }
 
-/** One of the PIN dialogs: a card with a heading, a dismiss icon and an okay button. */
-export class PinDialog {
+/**
+ * One of the PIN dialogs: a card with a heading, a dismiss icon and an okay button, which leads
+ * to `Next`.
+ */
+export class PinDialog<Next = void> {
   readonly root: Locator;
 
   private constructor(
     readonly page: Page,
     readonly language: Language,
     titleKey: string,
+    private readonly next: () => Next,
   ) {
     this.root = page
       .getByRole('dialog')
@@ -169,18 +200,23 @@ export class PinDialog {
   }
 
   /** The PIN success greeting on the layout. */
-  static pinSet(page: Page, language: Language = 'en'): PinDialog {
-    return new PinDialog(page, language, 'pin_set_successfully');
+  static pinSet(page: Page, language: Language = 'en'): PinDialog<LayoutPage> {
+    return new PinDialog(
+      page,
+      language,
+      'pin_set_successfully',
+      () => new LayoutPage(page, language),
+    );
   }
 
   /** The notice the moment the third wrong PIN starts the lockout. */
   static lockoutStarted(page: Page, language: Language = 'en'): PinDialog {
-    return new PinDialog(page, language, 'sorry_closed_temporarily');
+    return new PinDialog(page, language, 'sorry_closed_temporarily', () => undefined);
   }
 
   /** The countdown while a lockout runs. */
   static lockoutCountdown(page: Page, language: Language = 'en'): PinDialog {
-    return new PinDialog(page, language, 'close');
+    return new PinDialog(page, language, 'close', () => undefined);
   }
 
   get okayButton(): Locator {
@@ -204,7 +240,8 @@ export class PinDialog {
     await expect(this.root).toHaveCount(0);
   }
 
-  async okay(): Promise<void> {
+  async okay(): Promise<Next> {
     await this.okayButton.click();
+    return this.next();
   }
 }

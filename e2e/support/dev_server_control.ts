@@ -19,6 +19,18 @@ export interface FaultSpec {
   readonly body?: unknown;
 }
 
+export interface RealtimeLogEntry {
+  readonly seq: number;
+  readonly socket_id: string;
+  readonly kind: 'connected' | 'subscribed' | 'refused' | 'unsubscribed' | 'closed' | 'dropped';
+  readonly channel?: string;
+}
+
+export interface RealtimeState {
+  readonly connections: readonly { socket_id: string; channels: readonly string[] }[];
+  readonly log: readonly RealtimeLogEntry[];
+}
+
 /** The dev server's test-only control API: a fresh seed, scripted faults, what the app sent. */
 export class DevServerControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -36,6 +48,34 @@ export class DevServerControl {
     const reply = await this.request.get(`${devServerUrl}/__control/requests`);
     const { requests } = (await reply.json()) as { requests: RecordedRequest[] };
     return requests.filter((r) => r.method !== 'OPTIONS');
+  }
+
+  async setBalance(email: string, balance: string): Promise<void> {
+    await this.request.post(`${devServerUrl}/__control/balance`, { data: { email, balance } });
+  }
+
+  /** Sends `event` to the user's wallet channel, `times` frames at once. */
+  async emit(email: string, event: string, times = 1): Promise<void> {
+    await this.request.post(`${devServerUrl}/__control/realtime/emit`, {
+      data: { email, event, times },
+    });
+  }
+
+  /** Ends every realtime socket as a lost network would, without a close frame. */
+  async dropRealtime(): Promise<void> {
+    await this.request.post(`${devServerUrl}/__control/realtime/drop`, { data: {} });
+  }
+
+  async realtime(): Promise<RealtimeState> {
+    const reply = await this.request.get(`${devServerUrl}/__control/realtime`);
+    return (await reply.json()) as RealtimeState;
+  }
+
+  /** The calls the app made to `path` (and `method`, when given). */
+  async requestsTo(path: string, method?: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter(
+      (r) => r.path === path && (method === undefined || r.method === method),
+    );
   }
 
   async mailedCode(

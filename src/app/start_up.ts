@@ -1,13 +1,19 @@
-import { initLocalization } from '../config/language/app_localization';
+import { initLocalization, loadStartTranslations } from '../config/language/app_localization';
 import { LanguageManager } from '../config/language/language_manager';
 import { settings } from '../config/settings';
 import { installTheme } from '../config/themes/install_theme';
-import { setUpServiceLocator } from '../core/di/injection_container';
+import { AppRouter } from '../core/navigation/app_router';
 import { AppBlocObserver } from '../core/shared/app_bloc_observer';
 import { AppLifeState } from '../core/shared/app_life_state/app_life_state';
 import { setCubitObserver } from '../core/shared/cubit';
 import { CacheStorage } from '../core/shared/storage/cache_storage';
 import { lockPortrait } from '../platform/orientation/orientation_lock';
+import { pushMessaging } from '../platform/push';
+import { WelcomeScreen } from '@/features/on_boarding';
+import { PinVerificationScreen } from '@/features/pin_code';
+import { SplashScreen } from '@/features/splash';
+import { appRoutesTable } from './app_routes_table';
+import { setUpServiceLocator } from './injection_container';
 
 const optionalLimitMs = 3000;
 
@@ -36,8 +42,9 @@ function probeScreen(): Promise<void> {
 }
 
 /**
- * Everything that must stand before the first view, in its fixed order. The preferences and the
- * translations are required: their failure rejects, and the caller shows the start-up error.
+ * Everything that must stand before the first view, in its fixed order. The preferences, the
+ * translations and the first page's code are required: their failure rejects, and the caller
+ * shows the start-up error.
  */
 export async function startUp(): Promise<void> {
   // Settings first: a build with unusable settings must say so before anything uses them.
@@ -46,12 +53,21 @@ export async function startUp(): Promise<void> {
   await Promise.all([
     CacheStorage.init(),
     LanguageManager.init(),
+    optional(() => pushMessaging().initialize(settings().push)),
     optional(probeScreen),
     optional(lockPortrait),
+    // The first route's page draws in the first frame, and the pages the splash moves on to by
+    // itself draw in the frame that opens them: none is ever an empty one.
+    SplashScreen.preload(),
+    WelcomeScreen.preload(),
+    PinVerificationScreen.preload(),
   ]);
+  // No background push handler: on Android the system shows a push received in the background,
+  // and the browser receives none.
   AppLifeState.instance.init();
   setUpServiceLocator();
+  AppRouter.install(appRoutesTable());
   await LanguageManager.syncWithDevice();
-  initLocalization();
+  initLocalization(await loadStartTranslations());
   installTheme();
 }

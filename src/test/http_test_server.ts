@@ -14,6 +14,7 @@ import { PrefKeys } from '../core/shared/storage/storage_keys';
 import { FakeDeviceLanguage } from '../platform/device/fake_device_language';
 import type { Preference } from '../platform/preferences/preferences_store';
 import { text, installFakeStores, type FakeStores } from './stores_fakes';
+import { allTranslationFiles } from './translation_files';
 
 /** One scripted answer. */
 export interface ScriptedReply {
@@ -244,8 +245,8 @@ export async function installTestClient(
     prefs: { [PrefKeys.language]: text('en'), ...seed.prefs },
     secure: seed.secure,
   });
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en-US') });
+  initLocalization(allTranslationFiles);
   PendingTwoFactorToken.clear();
   sl.registerLazySingleton(HttpClientKey, () => createHttpClient(apiBaseUrl));
   DioHelper.resetForTests();

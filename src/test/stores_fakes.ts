@@ -17,8 +17,7 @@ export async function installFakeStores(
   const secure = new FakeSecureStore(seed.secure);
   CacheStorage.resetForTests();
   await CacheStorage.init(prefs);
-  SecureStorage.setStore(secure);
-  SecureStorage.beforeSessionClear = undefined;
+  SecureStorage.resetForTests({ store: secure });
   return { prefs, secure };
 }
 

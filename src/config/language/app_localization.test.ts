@@ -47,7 +47,7 @@ async function startIn(
   CacheStorage.resetForTests();
   const store = new FakePreferencesStore(prefs);
   await CacheStorage.init(store);
-  LanguageManager.resetForTest(new FakeDeviceLanguage(locale));
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage(locale) });
   await LanguageManager.syncWithDevice();
   initLocalization(files);
   return store;
@@ -145,9 +145,10 @@ describe('Languages.setLocaleWithContext', () => {
     expect(seen).toEqual(['ar']);
     expect(store.entries.get(PrefKeys.languageManual)).toEqual({ type: 'boolean', value: true });
 
-    Languages.setLocaleWithContext(Languages.english);
+    const storedEnglish = Languages.setLocaleWithContext(Languages.english);
     expect(document.documentElement.lang).toBe('en');
     expect(document.documentElement.dir).toBe('ltr');
+    await storedEnglish;
   });
 
   it('offers the three locales in member order', () => {

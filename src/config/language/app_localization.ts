@@ -1,9 +1,6 @@
 import i18next from 'i18next';
 import type { i18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
-import ar from '../../../assets/translations/ar.json';
-import en from '../../../assets/translations/en.json';
-import ru from '../../../assets/translations/ru.json';
 import { ValueNotifier } from '../../core/shared/value_notifier';
 import type { Listener, Unsubscribe } from '../../core/shared/value_notifier';
 import type { LanguageCode } from './language_manager';
@@ -12,7 +9,7 @@ import { isLanguageCode, LanguageManager } from './language_manager';
 /** One translation file: each key mapped to its text. */
 type Dictionary = Readonly<Record<string, string>>;
 
-export type TranslationFiles = Readonly<Record<LanguageCode, Dictionary>>;
+export type TranslationFiles = Readonly<Partial<Record<LanguageCode, Dictionary>>>;
 
 interface TrValues {
   /** Replaces every "{name}" of the text. */
@@ -38,11 +35,30 @@ function toDictionary(json: unknown): Dictionary {
   return dictionary;
 }
 
-const bundledFiles: TranslationFiles = {
-  en: toDictionary(en),
-  ar: toDictionary(ar),
-  ru: toDictionary(ru),
+// Each file is its own chunk: the first screen carries only the language it starts in.
+const fileLoaders: Readonly<Record<LanguageCode, () => Promise<unknown>>> = {
+  en: () => import('../../../assets/translations/en.json').then((m) => m.default),
+  ar: () => import('../../../assets/translations/ar.json').then((m) => m.default),
+  ru: () => import('../../../assets/translations/ru.json').then((m) => m.default),
 };
+
+const loadedFiles: Partial<Record<LanguageCode, Dictionary>> = {};
+
+/** Fetches the translation file of `code` once; later calls reuse it. */
+export async function loadTranslationFile(code: LanguageCode): Promise<Dictionary> {
+  const loaded = loadedFiles[code];
+  if (loaded !== undefined) return loaded;
+  const dictionary = toDictionary(await fileLoaders[code]());
+  loadedFiles[code] = dictionary;
+  return dictionary;
+}
+
+/** The start language's file, fetched before the first view so that its texts are there. */
+export async function loadStartTranslations(): Promise<TranslationFiles> {
+  const start = LanguageManager.currentLang;
+  const code = isLanguageCode(start) ? start : 'en';
+  return { [code]: await loadTranslationFile(code) };
+}
 
 const language = new ValueNotifier<LanguageCode>('en');
 export const currentLanguage: LanguageObservable = language;
@@ -51,18 +67,19 @@ let instance: i18n | undefined;
 let unlistenDocument: Unsubscribe | undefined;
 
 /**
- * Starts the translation store in `LanguageManager.currentLang` (read after `syncWithDevice`).
- * Synchronous: the files are bundled, so the texts are there when this returns.
+ * Starts the translation store in `LanguageManager.currentLang` (read after `syncWithDevice`)
+ * with the files given, which must hold the start language's. Synchronous: the texts are there
+ * when this returns.
  */
-export function initLocalization(files: TranslationFiles = bundledFiles): void {
+export function initLocalization(files: TranslationFiles): void {
   const start = LanguageManager.currentLang;
   const next = i18next.createInstance();
+  const resources: Record<string, { translation: Dictionary }> = {};
+  for (const [code, dictionary] of Object.entries(files)) {
+    resources[code] = { translation: dictionary };
+  }
   void next.init({
-    resources: {
-      en: { translation: files.en },
-      ar: { translation: files.ar },
-      ru: { translation: files.ru },
-    },
+    resources,
     // English only when the start language is not one of ours.
     lng: isLanguageCode(start) ? start : 'en',
     // A text missing from the current file shows its key, never the English text.
@@ -87,13 +104,22 @@ export function initLocalization(files: TranslationFiles = bundledFiles): void {
 }
 
 /**
- * Switches the visible language. The files are bundled, so the switch lands before this
- * returns; the promise only says the store is done.
+ * Switches the visible language once its file is there: the pages redraw in the new language
+ * in one go, never with keys in place of texts.
  */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
-  if (instance === undefined) return;
-  await instance.changeLanguage(code);
+  const store = instance;
+  if (store === undefined) return;
+  const switchNumber = ++switches;
+  if (!store.hasResourceBundle(code, 'translation')) {
+    store.addResourceBundle(code, 'translation', await loadTranslationFile(code));
+  }
+  // Without this a slow file could land after a later switch and show the older choice.
+  if (store !== instance || switchNumber !== switches) return;
+  await store.changeLanguage(code);
 }
+
+let switches = 0;
 
 /** The key's text in the current language, with its named and positional values put in. */
 export function tr(key: string, values: TrValues = {}): string {

@@ -16,7 +16,7 @@ async function start(store: FakePreferencesStore, locale: string): Promise<FakeD
   CacheStorage.resetForTests();
   await CacheStorage.init(store);
   const device = new FakeDeviceLanguage(locale);
-  LanguageManager.resetForTest(device);
+  LanguageManager.resetForTests({ device });
   return device;
 }
 

@@ -1,7 +1,6 @@
 import { CacheStorage } from '../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../core/shared/storage/storage_keys';
-import type { DeviceLanguage } from '../../platform/device/device_language';
-import { platformDeviceLanguage } from '../../platform/device/device_language';
+import { platformDeviceLanguage, type DeviceLanguage } from '../../platform/device';
 
 export type LanguageCode = 'en' | 'ar' | 'ru';
 
@@ -72,10 +71,10 @@ export class LanguageManager {
     return code === 'ar' || code === 'ru' ? code : 'en';
   }
 
-  /** Forgets the cached code and puts in the given device; for tests. */
-  static resetForTest(device: DeviceLanguage): void {
+  /** Forgets the cached code and puts `device` (the platform's when absent) in place (tests). */
+  static resetForTests({ device }: { device?: DeviceLanguage } = {}): void {
     LanguageManager.cached = undefined;
-    LanguageManager.device = device;
+    LanguageManager.device = device ?? platformDeviceLanguage();
   }
 }
 

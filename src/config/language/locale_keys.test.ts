@@ -2,10 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { translationKeys } from './locale_keys';
+import keyList from '../../../scripts/translation_keys.json';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const read = (file: string): string => readFileSync(path.join(root, file), 'utf8');
+
+/** Every translation key the app uses: the accessor keys, then those translated directly. */
+const translationKeys = [...keyList.accessors, ...keyList.literals];
 
 it('locale_keys.ts is what the generator writes from the key list now', () => {
   const generated = execFileSync(process.execPath, ['scripts/gen_locale_keys.mjs', '--stdout'], {
@@ -13,7 +16,7 @@ it('locale_keys.ts is what the generator writes from the key list now', () => {
     encoding: 'utf8',
   });
   expect(read('src/config/language/locale_keys.ts')).toBe(generated);
-  expect(new Set(translationKeys).size).toBe(460);
+  expect(new Set(translationKeys).size).toBe(461);
 });
 
 // The marks a text carries: named "{name}" and positional "{}" values, and the colon marks that

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { renderView } from '../../test/render_view';
 
 function resizeWindow(width: number, height: number): void {
   window.innerWidth = width;
@@ -31,12 +31,12 @@ async function freshTokens() {
 afterEach(() => resizeWindow(1024, 768));
 
 /** Every token of a class, by the name's number ("bR2_5" holds 2.5). */
-function tokensOf(cls: object): [string, number, number][] {
-  return Object.entries(Object.getOwnPropertyDescriptors(cls)).flatMap(([name, d]) =>
-    d.get === undefined
-      ? []
-      : [[name, Number(name.replace(/^[a-zA-Z]+/, '').replace('_', '.')), d.get.call(cls)]],
-  );
+function tokensOf(cls: object): [string, number, unknown][] {
+  return Object.entries(Object.getOwnPropertyDescriptors(cls)).flatMap(([name, d]) => {
+    if (d.get === undefined) return [];
+    const value: unknown = d.get.call(cls);
+    return [[name, Number(name.replace(/^[a-zA-Z]+/, '').replace('_', '.')), value]];
+  });
 }
 
 describe('size tokens', () => {
@@ -91,7 +91,7 @@ describe('SizedBoxHelper', () => {
     resizeWindow(360, 640);
     const t = await freshTokens();
     expect(t.AppSize.sH24).toBeCloseTo(18.14, 2);
-    const { container } = render(
+    const { container } = renderView(
       <>
         {t.SizedBoxHelper.szH(t.AppSize.sH24)}
         {t.SizedBoxHelper.szW(t.AppSize.sW8)}

@@ -6,13 +6,13 @@ import { sh, sw } from './scale_factors';
  * scaled twice (sH24 gives 24 x hf x hf): the layouts are drawn with that size.
  */
 export class SizedBoxHelper {
-  static szH(n: number): ReactElement {
+  static szH(this: void, n: number): ReactElement {
     return (
       <span aria-hidden="true" style={{ display: 'block', flex: 'none', height: `${sh(n)}px` }} />
     );
   }
 
-  static szW(n: number): ReactElement {
+  static szW(this: void, n: number): ReactElement {
     return (
       <span
         aria-hidden="true"

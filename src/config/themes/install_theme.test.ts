@@ -10,14 +10,14 @@ import { Languages } from '../language/languages';
 import { ConstantManager } from '../resources/constant_manager';
 import { AppTheme } from './app_theme';
 import { FintechUi } from './fintech_ui';
-import { textStyleCss } from './text_style';
 import { installTheme } from './install_theme';
 import { themeCssVariables } from './theme_css_variables';
+import { allTranslationFiles } from '../../test/translation_files';
 
 async function startIn(language: LanguageCode): Promise<void> {
   await installFakeStores({ prefs: { language: text(language) } });
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en-US') });
+  initLocalization(allTranslationFiles);
 }
 
 afterEach(() => CacheStorage.resetForTests());
@@ -87,7 +87,7 @@ describe('FintechUi', () => {
     });
     expect(FintechUi.primaryButton(theme).label).toBe(theme.textTheme.labelLarge);
     // The label style has no colour of its own: a button's label keeps the button's colour.
-    expect(textStyleCss(theme.textTheme.labelLarge)).toMatchObject({ color: 'inherit' });
+    expect(theme.textTheme.labelLarge.color).toBeUndefined();
   });
 });
 

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 /** A text style in logical units; a style without colour takes its parent's. */
 export interface TextStyle {
   readonly color?: string;
@@ -11,13 +9,4 @@ export interface TextStyle {
 
 export function copyTextStyle(style: TextStyle, changes: Partial<TextStyle>): TextStyle {
   return { ...style, ...changes };
-}
-
-export function textStyleCss(style: TextStyle): CSSProperties {
-  return {
-    color: style.color ?? 'inherit',
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    lineHeight: style.lineHeight,
-  };
 }

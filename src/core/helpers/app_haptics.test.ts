@@ -13,7 +13,7 @@ beforeEach(() => {
   now = 1_000_000;
   haptics = new FakeHaptics(() => Date.now());
   clipboard = new FakeClipboard();
-  AppHaptics.configureForTests({ engine: haptics, clipboard, clock });
+  AppHaptics.resetForTests({ engine: haptics, clipboard, clock });
 });
 
 afterEach(() => {
@@ -53,7 +53,7 @@ describe('AppHaptics patterns', () => {
   });
 
   it('never reports a device that refuses to vibrate', async () => {
-    AppHaptics.configureForTests({
+    AppHaptics.resetForTests({
       engine: {
         impact: () => Promise.reject(new Error('no')),
         selectionClick: () => Promise.reject(new Error('no')),

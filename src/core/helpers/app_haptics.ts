@@ -20,9 +20,11 @@ export class AppHaptics {
 
   private constructor() {}
 
-  /** Puts test parts in place of the platform's and forgets the card request. */
-  static configureForTests(parts: Partial<AppHapticsParts>): void {
-    AppHaptics.parts = { ...AppHaptics.platformParts(), ...parts };
+  /** Forgets the card request and puts `parts` (the platform's where absent) in place (tests). */
+  static resetForTests(parts: Partial<AppHapticsParts> = {}): void {
+    // The platform's parts are made at their first use, as outside tests.
+    AppHaptics.parts =
+      Object.keys(parts).length === 0 ? undefined : { ...AppHaptics.platformParts(), ...parts };
     AppHaptics.cardRequestedAt = undefined;
   }
 

@@ -1,4 +1,5 @@
 import { initLocalization } from '../../config/language/app_localization';
+import { allTranslationFiles } from '../../test/translation_files';
 import { LanguageManager } from '../../config/language/language_manager';
 import { LocaleKeys } from '../../config/language/locale_keys';
 import { FakeBiometrics } from '../../platform/biometrics/fake_biometrics';
@@ -10,10 +11,10 @@ let device: FakeBiometrics;
 
 beforeEach(async () => {
   await installFakeStores();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en-US') });
+  initLocalization(allTranslationFiles);
   device = new FakeBiometrics();
-  BiometricHelper.setAuthenticator(device);
+  BiometricHelper.resetForTests({ authenticator: device });
 });
 
 describe('BiometricHelper.isBiometricSupported', () => {

@@ -11,13 +11,13 @@ export class BiometricHelper {
 
   private constructor() {}
 
-  /** Puts `auth` in place of the platform's (tests). */
-  static setAuthenticator(auth: BiometricAuthenticator | undefined): void {
-    BiometricHelper._auth = auth;
+  /** Puts `authenticator` (the platform's when absent) in place (tests). */
+  static resetForTests({ authenticator }: { authenticator?: BiometricAuthenticator } = {}): void {
+    BiometricHelper._auth = authenticator;
   }
 
   /** The device can check biometrics and supports local authentication; false on any error. */
-  static async isBiometricSupported(): Promise<boolean> {
+  static async isBiometricSupported(this: void): Promise<boolean> {
     try {
       const auth = BiometricHelper.auth();
       const canCheck = await auth.canCheckBiometrics();

@@ -1,45 +1,34 @@
-import { initLocalization } from '../../config/language/app_localization';
-import { LanguageManager } from '../../config/language/language_manager';
-import { FakeDeviceLanguage } from '../../platform/device/fake_device_language';
 import { FakeDeviceId } from '../../platform/device_id/fake_device_id';
-import { startDevServer, type DevServer } from '../../../dev_server/server';
-import { installFakeStores, type FakeStores } from '../../test/stores_fakes';
-import { sl } from '../di/service_locator';
+import { DevServerTestBed } from '../../test/dev_server_test_bed';
+import { DEMO } from '../../test/seeded_accounts';
+import type { FakeStores } from '../../test/stores_fakes';
 import { NavigationService } from '../navigation/navigation_service';
 import { DioHelper } from '../network/dio_helper';
-import { createHttpClient, HttpClientKey } from '../network/http_client';
-import { PendingTwoFactorToken } from '../shared/pending_two_factor_token';
 import { SecureStorage } from '../shared/storage/secure_storage';
 import { SecureKeys } from '../shared/storage/storage_keys';
 import { BiometricSecret } from './biometric_secret';
 import { Helpers } from './helpers';
 
-const DEMO = { id: 42, email: 'demo@velmora.test', password: 'demo-pass-1234' };
 const secretKey = SecureKeys.biometricSecret(DEMO.email);
 
-let server: DevServer;
+let bed: DevServerTestBed;
 let stores: FakeStores;
 let deviceId: FakeDeviceId;
 let navigations: string[];
 
 beforeAll(async () => {
-  server = await startDevServer({ allowedOrigins: [window.location.origin], log: () => undefined });
+  bed = await DevServerTestBed.start();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 
 beforeEach(async () => {
-  server.state.reset();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
-  PendingTwoFactorToken.clear();
-  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.apiBaseUrl));
-  DioHelper.resetForTests();
+  // Signed in, with nothing stored but the session token.
+  stores = await bed.reset({ user: DEMO, storeEmail: false, cacheUser: false });
   navigations = [];
   NavigationService.attach({ go: (location) => navigations.push(location) });
   deviceId = new FakeDeviceId('phone-1');
   Helpers.resetForTests({ deviceId });
   setBiometrics(true);
-  stores = await installFakeStores({ secure: { [SecureKeys.token]: await signIn() } });
 });
 
 afterEach(() => {
@@ -47,32 +36,16 @@ afterEach(() => {
   DioHelper.resetForTests();
 });
 
-async function signIn(): Promise<string> {
-  const res = await fetch(`${server.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ ...DEMO, remember_me: '0', device_id: 'phone-1' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
-
 function setBiometrics(enabled: boolean): void {
-  const user = server.state.userById(DEMO.id);
+  const user = bed.server.state.userById(DEMO.id);
   if (user) user.biometricLoginEnabled = enabled;
 }
 
 const registrations = () =>
-  server.state.requests
-    .list()
-    .filter((r) => r.method === 'POST' && r.path === '/api/profile/biometric-secret');
+  bed.requests('/profile/biometric-secret').filter((r) => r.method === 'POST');
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ match: { method: 'POST', path: '/profile/biometric-secret' }, ...body }),
-  });
-  expect(res.status).toBe(200);
+function fault(body: Record<string, unknown>): Promise<void> {
+  return bed.fault({ match: { method: 'POST', path: '/profile/biometric-secret' }, ...body });
 }
 
 describe('BiometricSecret.register', () => {
@@ -81,7 +54,7 @@ describe('BiometricSecret.register', () => {
 
     const stored = stores.secure.entries.get(secretKey);
     expect(stored).toBeTruthy();
-    expect(server.state.biometricSecrets.matches(DEMO.id, 'phone-1', stored ?? '')).toBe(true);
+    expect(bed.server.state.biometricSecrets.matches(DEMO.id, 'phone-1', stored ?? '')).toBe(true);
     const [request] = registrations();
     expect(request?.body).toEqual({ device_id: 'phone-1' });
     expect(request?.headers.authorization).toMatch(/^Bearer /);
@@ -120,7 +93,7 @@ describe('BiometricSecret.register', () => {
     expect(stores.secure.entries.has(secretKey)).toBe(true);
   });
 
-  it.each([
+  it.each<[string, () => void | Promise<void>]>([
     ['a refusal (403)', () => setBiometrics(false)],
     ['a server error', () => fault({ kind: 'status', status: 500 })],
     ['an HTML error page', () => fault({ kind: 'html5xx', status: 503 })],

@@ -1,11 +1,16 @@
+import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import { FakePushToken } from '../../platform/push/fake_push_token';
+import { NotificationService } from '../notification/notification_service';
 import { FirebaseMessagingHelper } from './firebase_messaging_helper';
 
 describe('FirebaseMessagingHelper.onGetDeviceToken', () => {
-  afterEach(() => FirebaseMessagingHelper.setSource(undefined));
+  afterEach(() => {
+    FirebaseMessagingHelper.resetForTests();
+    NotificationService.resetForTests();
+  });
 
   it('has no token before push delivery is set up', async () => {
-    FirebaseMessagingHelper.setSource(undefined);
+    FirebaseMessagingHelper.resetForTests();
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBeUndefined();
   });
 
@@ -14,14 +19,19 @@ describe('FirebaseMessagingHelper.onGetDeviceToken', () => {
     ['an empty token', '', undefined],
     ['no token', undefined, undefined],
   ])('gives %s as %j', async (_, token, expected) => {
-    FirebaseMessagingHelper.setSource(new FakePushToken(token));
+    FirebaseMessagingHelper.resetForTests({ source: new FakePushToken(token) });
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBe(expected);
   });
 
   it('gives no token when the platform fails', async () => {
     const source = new FakePushToken('fcm-1');
     source.failWith = new Error('SERVICE_NOT_AVAILABLE');
-    FirebaseMessagingHelper.setSource(source);
+    FirebaseMessagingHelper.resetForTests({ source });
     expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBeUndefined();
+  });
+
+  it('without a source of its own asks the notification service', async () => {
+    NotificationService.resetForTests({ push: new FakePushMessaging('fcm-7') });
+    expect(await FirebaseMessagingHelper.onGetDeviceToken()).toBe('fcm-7');
   });
 });

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { FullScreenLoadingManager } from './full_screen_loading_manager';
+import { renderView } from '../../test/render_view';
 
 describe('FullScreenLoadingManager', () => {
   afterEach(() => {
@@ -7,7 +8,7 @@ describe('FullScreenLoadingManager', () => {
   });
 
   it('shows only its page, with the layer above it only while loading is raised', () => {
-    render(
+    renderView(
       <FullScreenLoadingManager>
         <p>page</p>
       </FullScreenLoadingManager>,

@@ -1,47 +1,37 @@
-import { startDevServer, type DevServer } from '../../../dev_server/server';
-import { initLocalization } from '../../config/language/app_localization';
-import { LanguageManager } from '../../config/language/language_manager';
 import { LocaleKeys } from '../../config/language/locale_keys';
-import { FakeDeviceLanguage } from '../../platform/device/fake_device_language';
 import { FakeDeviceId } from '../../platform/device_id/fake_device_id';
 import { FakeGoogleSignIn } from '../../platform/google_sign_in/fake_google_sign_in';
 import { FakePushToken } from '../../platform/push/fake_push_token';
-import { installFakeStores } from '../../test/stores_fakes';
-import { sl } from '../di/service_locator';
+import { DevServerTestBed } from '../../test/dev_server_test_bed';
 import { Failure } from '../error/failure';
 import { asJsonObject } from '../shared/models/json_guards';
 import { DioHelper } from '../network/dio_helper';
-import { createHttpClient, HttpClientKey } from '../network/http_client';
 import { FirebaseMessagingHelper } from './firebase_messaging_helper';
 import { GoogleServices, googleSignInPath } from './google_auth_service';
 import { Helpers } from './helpers';
+import { DEMO } from '../../test/seeded_accounts';
 
-let server: DevServer;
+let bed: DevServerTestBed;
 let platform: FakeGoogleSignIn;
 let push: FakePushToken;
 let google: GoogleServices;
 
 beforeAll(async () => {
-  server = await startDevServer({ allowedOrigins: [window.location.origin] });
+  bed = await DevServerTestBed.start();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 
 beforeEach(async () => {
-  server.state.reset();
-  await installFakeStores();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
-  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.apiBaseUrl));
-  DioHelper.resetForTests();
+  await bed.reset();
   Helpers.resetForTests({ deviceId: new FakeDeviceId('device-g') });
   push = new FakePushToken(undefined);
-  FirebaseMessagingHelper.setSource(push);
+  FirebaseMessagingHelper.resetForTests({ source: push });
   platform = new FakeGoogleSignIn();
   google = new GoogleServices(platform);
 });
 
 afterEach(() => {
-  FirebaseMessagingHelper.setSource(undefined);
+  FirebaseMessagingHelper.resetForTests();
   DioHelper.resetForTests();
 });
 
@@ -89,15 +79,15 @@ describe('GoogleServices.getGoogleAccessToken', () => {
 });
 
 describe('GoogleServices.signInWithSocialMedia', () => {
-  const lastBody = () => server.state.requests.list().at(-1)?.body;
+  const lastBody = () => bed.server.state.requests.list().at(-1)?.body;
 
   it('exchanges the token, device id and a null push token for the sign-in answer', async () => {
     const result = await google.signInWithSocialMedia('dev-google-access-token', asJsonObject);
     expect(result.ok && result.value.data).toMatchObject({
       two_factor_required: false,
-      user: { email: 'demo@velmora.test' },
+      user: { email: DEMO.email },
     });
-    const request = server.state.requests.list().at(-1);
+    const request = bed.server.state.requests.list().at(-1);
     expect(request?.path).toBe(`/api${googleSignInPath}`);
     expect(Object.entries(asJsonObject(lastBody()))).toEqual([
       ['token', 'dev-google-access-token'],

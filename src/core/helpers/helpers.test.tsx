@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { CapacitorDeviceId } from '../../platform/device_id/capacitor_device_id';
 import { FakeDeviceId } from '../../platform/device_id/fake_device_id';
 import { FakeDocumentPicker, FakeImagePicker } from '../../platform/media_picker/fake_media_picker';
@@ -16,6 +16,7 @@ import { PrefKeys } from '../shared/storage/storage_keys';
 import { Helpers } from './helpers';
 import { formatLocalDateTime } from './local_date_time';
 import { DocumentPickerKey, ImagePickerKey } from './picker_keys';
+import { renderView } from '../../test/render_view';
 
 /** Runs a navigator call inside act; its promise must not turn act asynchronous. */
 function run<T>(call: () => T): T {
@@ -39,7 +40,7 @@ describe('the loading dialog', () => {
   beforeEach(() => {
     appNavigator.resetForTests();
     appNavigator.registerRoutes({ '/splash': () => <p>splash page</p> });
-    render(<NavigatorHost />);
+    renderView(<NavigatorHost />);
   });
 
   const names = () => appNavigator.entries.value.map((entry) => entry.name);
@@ -96,7 +97,7 @@ describe('the pickers', () => {
   let flagDuringPick: boolean[];
 
   beforeEach(() => {
-    AppLifeState.resetInstanceForTests();
+    AppLifeState.resetForTests();
     images = new FakeImagePicker();
     documents = new FakeDocumentPicker();
     flagDuringPick = [];

@@ -4,7 +4,7 @@ import { ImageHelper } from './image_helper';
 describe('ImageHelper', () => {
   it('picks from the gallery and takes a picture at quality 80', async () => {
     const picker = new FakeImagePicker();
-    ImageHelper.setPicker(picker);
+    ImageHelper.resetForTests({ picker });
     await ImageHelper.pickImage();
     await ImageHelper.takePicture();
     expect(picker.calls).toEqual([

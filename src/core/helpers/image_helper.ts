@@ -8,8 +8,8 @@ export class ImageHelper {
 
   private constructor() {}
 
-  /** Puts `picker` in place of the platform's (tests). */
-  static setPicker(picker: ImagePicker | undefined): void {
+  /** Puts `picker` (the platform's when absent) in place (tests). */
+  static resetForTests({ picker }: { picker?: ImagePicker } = {}): void {
     ImageHelper.picker = picker;
   }
 

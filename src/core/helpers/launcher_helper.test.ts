@@ -5,7 +5,7 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   launcher = new FakeUrlLauncher();
-  LauncherHelper.setLauncher(launcher);
+  LauncherHelper.resetForTests({ launcher });
 });
 
 describe('LauncherHelper.launchURL', () => {
@@ -54,7 +54,9 @@ describe('LauncherHelper.launchURL', () => {
   });
 
   it('reports a platform that fails to open as not opened', async () => {
-    LauncherHelper.setLauncher({ launch: () => Promise.reject(new Error('no browser')) });
+    LauncherHelper.resetForTests({
+      launcher: { launch: () => Promise.reject(new Error('no browser')) },
+    });
     await expect(LauncherHelper.launchURL('velmora.example')).resolves.toBe(false);
   });
 });

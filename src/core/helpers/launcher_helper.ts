@@ -39,7 +39,8 @@ export class LauncherHelper {
 
   private constructor() {}
 
-  static setLauncher(launcher: UrlLauncher | undefined): void {
+  /** Puts `launcher` (the platform's when absent) in place (tests). */
+  static resetForTests({ launcher }: { launcher?: UrlLauncher } = {}): void {
     LauncherHelper.launcher = launcher;
   }
 

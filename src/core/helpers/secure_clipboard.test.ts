@@ -6,11 +6,11 @@ let clipboard: FakeClipboard;
 beforeEach(() => {
   vi.useFakeTimers();
   clipboard = new FakeClipboard();
-  SecureClipboard.configureForTests({ clipboard });
+  SecureClipboard.resetForTests({ clipboard });
 });
 
 afterEach(() => {
-  SecureClipboard.configureForTests({});
+  SecureClipboard.resetForTests({});
   vi.useRealTimers();
 });
 

@@ -23,8 +23,8 @@ export class SecureClipboard {
 
   private constructor() {}
 
-  /** Puts test parts in place of the platform's; any pending wipe is dropped. */
-  static configureForTests(parts: { clipboard?: ClipboardAccess; timers?: Timers }): void {
+  /** Drops any pending wipe and puts `parts` (the platform's where absent) in place (tests). */
+  static resetForTests(parts: { clipboard?: ClipboardAccess; timers?: Timers } = {}): void {
     SecureClipboard.timers.clearTimeout(SecureClipboard.pendingWipe);
     SecureClipboard.pendingWipe = undefined;
     SecureClipboard.clipboard = parts.clipboard;

@@ -1,13 +1,13 @@
-import { render } from '@testing-library/react';
 import { FakeScreenCapture } from '../../platform/screen_capture/fake_screen_capture';
 import { SecureScreen } from './secure_screen';
 import { SecureView } from './secure_view';
+import { renderView } from '../../test/render_view';
 
 let channel: FakeScreenCapture;
 
 beforeEach(() => {
   channel = new FakeScreenCapture();
-  SecureScreen.configureForTests(channel);
+  SecureScreen.resetForTests({ channel });
 });
 
 describe('SecureScreen', () => {
@@ -48,8 +48,8 @@ describe('SecureScreen', () => {
 
 describe('SecureView', () => {
   it('holds screen security while mounted; overlapping views share one pair', () => {
-    const first = render(<SecureView>card number</SecureView>);
-    const second = render(<SecureView>code</SecureView>);
+    const first = renderView(<SecureView>card number</SecureView>);
+    const second = renderView(<SecureView>code</SecureView>);
     expect(first.getByText('card number')).toBeInTheDocument();
     expect(channel.calls).toEqual(['enable']);
     first.unmount();

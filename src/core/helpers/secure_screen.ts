@@ -14,8 +14,8 @@ export class SecureScreen {
 
   private constructor() {}
 
-  /** Puts `channel` in place of the platform's and starts the count from 0 (tests). */
-  static configureForTests(channel: ScreenCaptureChannel | undefined): void {
+  /** Starts the count from 0 and puts `channel` (the platform's when absent) in place (tests). */
+  static resetForTests({ channel }: { channel?: ScreenCaptureChannel } = {}): void {
     SecureScreen.channel = channel;
     SecureScreen.count = 0;
   }

@@ -1,4 +1,5 @@
 import { initLocalization } from '../../config/language/app_localization';
+import { allTranslationFiles } from '../../test/translation_files';
 import { LanguageManager } from '../../config/language/language_manager';
 import { LocaleKeys } from '../../config/language/locale_keys';
 import { FakeDeviceLanguage } from '../../platform/device/fake_device_language';
@@ -7,8 +8,8 @@ import { Validators } from './validators';
 
 beforeEach(async () => {
   await installFakeStores();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en-US') });
+  initLocalization(allTranslationFiles);
 });
 
 describe('Validators.validateEmpty', () => {

@@ -37,7 +37,7 @@ describe('AppNavigator stack', () => {
     const nav = navigator();
     const callback = vi.fn();
     const args: Record<string, unknown> = { authenticateCallBack: callback, fromLogin: true };
-    nav.push('/profile', args);
+    void nav.push('/profile', args);
     args.fromLogin = false;
     expect(nav.top.args).toEqual({ authenticateCallBack: callback, fromLogin: true });
     expect(Object.isFrozen(nav.top.args)).toBe(true);
@@ -76,7 +76,7 @@ describe('AppNavigator stack', () => {
   it('closeOwnRoute pops the entry on top without a result and removes one below where it stands', async () => {
     const nav = navigator();
     const sheet = nav.openSheet(page);
-    nav.push('/deposit');
+    void nav.push('/deposit');
     nav.closeOwnRoute(sheet.entry);
     expect(names(nav)).toEqual(['page:splash', 'page:deposit']);
     await expect(sheet.result).resolves.toBeUndefined();
@@ -91,7 +91,7 @@ describe('AppNavigator stack', () => {
   it('remove settles with the given result, once; the bottom page is never removed', async () => {
     const nav = navigator();
     const { entry, result } = nav.openDialog<string>(page);
-    nav.push('/deposit');
+    void nav.push('/deposit');
     nav.remove(entry, 'chosen');
     nav.remove(entry, 'again');
     await expect(result).resolves.toBe('chosen');
@@ -104,11 +104,11 @@ describe('AppNavigator stack', () => {
   it('popUntil stops at the matching entry or at the bottom page', () => {
     const nav = navigator();
     nav.go('/layout');
-    nav.push('/deposit');
-    nav.showDialog(page);
+    void nav.push('/deposit');
+    void nav.showDialog(page);
     nav.popUntil((e) => e.name === 'layout');
     expect(names(nav)).toEqual(['page:layout']);
-    nav.push('/deposit');
+    void nav.push('/deposit');
     nav.popUntil(() => false);
     expect(names(nav)).toEqual(['page:layout']);
   });
@@ -129,10 +129,10 @@ describe('AppNavigator current location and route reports', () => {
     nav.currentLocation.listen((l) => locations.push(l));
     const changes = observed(nav);
     nav.go('/layout');
-    nav.push('/deposit');
+    void nav.push('/deposit');
     nav.pushPlain('pin', page);
-    nav.showDialog(page, { name: 'lockout' });
-    nav.showSheet(page);
+    void nav.showDialog(page, { name: 'lockout' });
+    void nav.showSheet(page);
     expect(nav.currentLocation.value).toBe('/deposit');
     nav.pop();
     nav.pop();
@@ -155,7 +155,7 @@ describe('AppNavigator current location and route reports', () => {
   it('names a route by its path without the slash', () => {
     const nav = navigator();
     const changes = observed(nav);
-    nav.push('/verify-pin', { fromLogin: true });
+    void nav.push('/verify-pin', { fromLogin: true });
     expect(changes).toEqual(['push verify-pin -> verify-pin']);
   });
 
@@ -172,7 +172,7 @@ describe('AppNavigator current location and route reports', () => {
   it('tells changes made from a callback after those of the change that ran it', () => {
     const nav = navigator();
     const changes = observed(nav);
-    nav.pushPlain('pin', page, { onRemoved: () => nav.push('/deposit') });
+    nav.pushPlain('pin', page, { onRemoved: () => void nav.push('/deposit') });
     nav.go('/layout');
     expect(changes).toEqual([
       'push pin -> splash',
@@ -262,7 +262,7 @@ describe('AppNavigator back presses', () => {
     await expect(result).resolves.toBe(true);
     removeInner();
 
-    nav.push('/deposit');
+    void nav.push('/deposit');
     nav.addBackHandler(nav.top, () => false);
     expect(nav.handleBack()).toBe(true);
     expect(names(nav)).toEqual(['page:splash']);
@@ -276,10 +276,10 @@ describe('AppNavigator back presses', () => {
 
   it('ignores the handlers of entries below the top', () => {
     const nav = navigator();
-    nav.push('/deposit');
+    void nav.push('/deposit');
     const below = vi.fn(() => true);
     nav.addBackHandler(nav.top, below);
-    nav.showDialog(page);
+    void nav.showDialog(page);
     nav.handleBack();
     expect(below).not.toHaveBeenCalled();
   });

@@ -28,6 +28,13 @@ export const AppRoutes = {
 
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes];
 
+/** The names of the values pages are given, as their builders read them. */
+export const RouteValues = {
+  transactionId: 'transactionId',
+  cardId: 'cardId',
+  walletBalance: 'walletBalance',
+} as const;
+
 /** The pages of a signed-in, unlocked user; live services act only while one of them shows. */
 export const inAppRoutes: ReadonlySet<string> = new Set<string>([
   AppRoutes.layout,

@@ -1,10 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { installFakeStores } from '../../test/stores_fakes';
 import { CacheStorage } from '../shared/storage/cache_storage';
 import { PrefKeys } from '../shared/storage/storage_keys';
 import { AppNavigator } from './app_navigator';
 import { MyRouteObserver } from './my_route_observer';
 import { NavigatorHost } from './navigator_host';
+import { renderView } from '../../test/render_view';
 
 describe('MyRouteObserver', () => {
   let frames: (() => void)[];
@@ -20,7 +21,7 @@ describe('MyRouteObserver', () => {
       '/layout': () => <p>layout</p>,
     });
     new MyRouteObserver((fn) => frames.push(fn)).attach(navigator);
-    render(<NavigatorHost navigator={navigator} />);
+    renderView(<NavigatorHost navigator={navigator} />);
   });
 
   const nextFrame = () => act(() => frames.splice(0).forEach((fn) => fn()));

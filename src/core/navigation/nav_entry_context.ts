@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useEffectEvent } from 'react';
 import type { AppNavigator, BackHandler, NavEntry } from './app_navigator';
 
 export interface NavEntryContextValue {
@@ -13,7 +13,11 @@ export const NavEntryContext = createContext<NavEntryContextValue | undefined>(u
  * The entry the calling view is drawn in. `pop` closes exactly that entry, wherever it stands,
  * so a second tap on a closing button cannot pop the page below.
  */
-export function useNavEntry(): { entry: NavEntry; pop(result?: unknown): void; isTop: boolean } {
+export function useNavEntry(): {
+  entry: NavEntry;
+  pop: (result?: unknown) => void;
+  isTop: boolean;
+} {
   const context = useContext(NavEntryContext);
   if (!context) throw new Error('useNavEntry is called outside a navigator entry');
   const { entry, navigator, isTop } = context;
@@ -30,14 +34,11 @@ export function useNavEntry(): { entry: NavEntry; pop(result?: unknown): void; i
  */
 export function useBackHandler(handler: BackHandler): void {
   const context = useContext(NavEntryContext);
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
+  const onBack = useEffectEvent(handler);
   const navigator = context?.navigator;
   const entry = context?.entry;
   useEffect(() => {
     if (!navigator || !entry) return;
-    return navigator.addBackHandler(entry, () => latest.current());
+    return navigator.addBackHandler(entry, () => onBack());
   }, [navigator, entry]);
 }

@@ -1,13 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { changeLanguage, initLocalization, tr } from '../../config/language/app_localization';
 import { installFakeStores } from '../../test/stores_fakes';
 import { AppNavigator } from './app_navigator';
-import type { NavArgs } from './app_navigator';
+import type { NavArgs, RouteTable } from './app_navigator';
+import { lazyPage } from './lazy_page';
 import { useBackHandler, useNavEntry } from './nav_entry_context';
 import { NavigatorHost } from './navigator_host';
 import { shouldDismissSheet } from './sheet_drag';
+import { renderView } from '../../test/render_view';
+import { settledAct } from '../../test/settled_act';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -44,15 +48,16 @@ function Choice() {
 
 let nav: AppNavigator;
 
-function setUp(renderError?: (error: unknown) => React.ReactNode) {
+function setUp(renderError?: (error: unknown) => React.ReactNode, more: RouteTable = {}) {
   nav = new AppNavigator();
   nav.registerRoutes({
     '/splash': () => <Counter label="splash" />,
     '/layout': () => <Counter label="layout" />,
     '/profile': (args) => <Profile args={args} />,
     '/broken': () => <Broken />,
+    ...more,
   });
-  render(<NavigatorHost navigator={nav} renderError={renderError} />);
+  renderView(<NavigatorHost navigator={nav} renderError={renderError} />);
 }
 
 /** Runs a navigator call inside act; its promise (a result) must not turn act asynchronous. */
@@ -71,7 +76,7 @@ describe('NavigatorHost', () => {
     const user = userEvent.setup();
     setUp();
     await user.click(screen.getByRole('button', { name: 'splash 0' }));
-    run(() => nav.push('/layout'));
+    void run(() => nav.push('/layout'));
     expect(layerOf('splash 1')).toHaveAttribute('inert');
     expect(layerOf('splash 1')).toHaveAttribute('aria-hidden', 'true');
     expect(layerOf('layout 0')).not.toHaveAttribute('inert');
@@ -86,8 +91,8 @@ describe('NavigatorHost', () => {
 
   it('leaves the page under a dialog in sight but out of reach', () => {
     setUp();
-    run(() => nav.push('/layout'));
-    run(() => nav.showDialog(() => <Choice />, { name: 'confirm' }));
+    void run(() => nav.push('/layout'));
+    void run(() => nav.showDialog(() => <Choice />, { name: 'confirm' }));
     const pageLayer = layerOf('layout 0')!;
     expect(pageLayer).toHaveAttribute('inert');
     expect(pageLayer.className).not.toMatch(/covered/);
@@ -133,7 +138,7 @@ describe('NavigatorHost', () => {
   it('puts the error view in place of one failing entry and keeps the others', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setUp((error) => <p role="alert">{error instanceof Error ? error.message : 'failed'}</p>);
-    run(() => nav.push('/broken'));
+    void run(() => nav.push('/broken'));
     expect(screen.getByRole('alert')).toHaveTextContent('cannot build');
     run(() => nav.pop());
     expect(screen.getByRole('button', { name: 'splash 0' })).toBeInTheDocument();
@@ -150,8 +155,8 @@ describe('NavigatorHost', () => {
 
   it('drops a view handler when its page leaves and a covered page handler is not asked', () => {
     setUp();
-    run(() => nav.push('/profile', { index: 0 }));
-    run(() => nav.push('/layout'));
+    void run(() => nav.push('/profile', { index: 0 }));
+    void run(() => nav.push('/layout'));
     run(() => nav.handleBack());
     expect(screen.getByText('profile 0').closest('[data-kind]')).not.toHaveAttribute('inert');
   });
@@ -161,11 +166,13 @@ describe('NavigatorHost', () => {
     let close = () => undefined as void;
     function SelfClosingSheet() {
       const { entry } = useNavEntry();
-      close = () => nav.closeOwnRoute(entry);
+      useEffect(() => {
+        close = () => nav.closeOwnRoute(entry);
+      }, [entry]);
       return <p>sheet</p>;
     }
-    run(() => nav.showSheet(() => <SelfClosingSheet />));
-    run(() => nav.push('/layout'));
+    void run(() => nav.showSheet(() => <SelfClosingSheet />));
+    void run(() => nav.push('/layout'));
     run(() => close());
     expect(screen.queryByText('sheet')).toBeNull();
     expect(screen.getByRole('button', { name: 'layout 0' })).toBeInTheDocument();
@@ -174,8 +181,8 @@ describe('NavigatorHost', () => {
 
   it('closes the top overlay on Escape, unless it blocks back', () => {
     setUp();
-    run(() => nav.showDialog(() => <p>blocked</p>, { back: 'block' }));
-    run(() => nav.showDialog(() => <p>open</p>));
+    void run(() => nav.showDialog(() => <p>blocked</p>, { back: 'block' }));
+    void run(() => nav.showDialog(() => <p>open</p>));
     fireEvent.keyDown(screen.getByText('open'), { key: 'Escape' });
     fireEvent.keyDown(screen.getByText('blocked'), { key: 'Escape' });
     expect(screen.getByRole('dialog')).toHaveTextContent('blocked');
@@ -183,7 +190,7 @@ describe('NavigatorHost', () => {
 
   it('moves the focus into the new top entry', () => {
     setUp();
-    run(() => nav.showDialog(() => <p>focus here</p>));
+    void run(() => nav.showDialog(() => <p>focus here</p>));
     expect(screen.getByRole('dialog')).toHaveFocus();
     run(() => nav.pop());
     expect(layerOf('splash 0')).toHaveFocus();
@@ -192,6 +199,73 @@ describe('NavigatorHost', () => {
   it('reports being drawn', () => {
     setUp();
     expect(nav.isMounted).toBe(true);
+  });
+});
+
+describe('a lazy page', () => {
+  type Label = { label: string };
+  /** A page whose code arrives when the test says so. */
+  function pageOnCue() {
+    const cue = {} as {
+      resolve: (view: ComponentType<Label>) => void;
+      reject: (error: Error) => void;
+    };
+    const code = new Promise<ComponentType<Label>>((resolve, reject) =>
+      Object.assign(cue, { resolve, reject }),
+    );
+    const load = vi.fn(() => code);
+    const Page = lazyPage(load);
+    const routes: RouteTable = { '/lazy': (args) => <Page label={String(args.label)} /> };
+    return { Page, load, cue, routes };
+  }
+  const showError = (error: unknown) => (
+    <p role="alert">{error instanceof Error ? error.message : 'failed'}</p>
+  );
+
+  it('leaves its entry empty until its code arrives, then draws the page with its values', async () => {
+    const { cue, routes } = pageOnCue();
+    setUp(showError, routes);
+    void run(() => nav.push('/lazy', { label: 'lazy' }));
+    expect(document.querySelector('[data-entry="lazy"]')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await settledAct(() => cue.resolve(Counter));
+    await userEvent.click(screen.getByRole('button', { name: 'lazy 0' }));
+    expect(screen.getByRole('button', { name: 'lazy 1' })).toBeInTheDocument();
+    expect(layerOf('splash 0')).toHaveAttribute('inert');
+  });
+
+  it('shows the error view in its entry alone when its code fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { cue, routes } = pageOnCue();
+    setUp(showError, routes);
+    void run(() => nav.push('/lazy', { label: 'lazy' }));
+    await settledAct(() => cue.reject(new Error('chunk failed')));
+    expect(screen.getByRole('alert')).toHaveTextContent('chunk failed');
+    run(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'splash 0' })).toBeInTheDocument();
+  });
+
+  it('draws in the same commit as its push when its code was fetched ahead', async () => {
+    const { Page, cue, routes } = pageOnCue();
+    setUp(showError, routes);
+    cue.resolve(Counter);
+    await Page.preload();
+    void run(() => nav.push('/lazy', { label: 'ready' }));
+    expect(screen.getByRole('button', { name: 'ready 0' })).toBeInTheDocument();
+  });
+
+  it('fetches its code once, whether asked ahead or drawn in several entries', async () => {
+    const { Page, load, cue, routes } = pageOnCue();
+    const early = Page.preload();
+    setUp(showError, routes);
+    void run(() => nav.push('/lazy', { label: 'first' }));
+    void run(() => nav.push('/lazy', { label: 'second' }));
+    await settledAct(() => cue.resolve(Counter));
+    await early;
+    expect(screen.getByText('first 0')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -214,7 +288,7 @@ describe('overlay exit', () => {
 
   it('plays a closed dialog out on a lifeless copy, gone once its animation ends', async () => {
     setUp();
-    run(() => nav.showDialog(() => <button type="button">inside</button>));
+    void run(() => nav.showDialog(() => <button type="button">inside</button>));
     run(() => nav.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByRole('button', { name: 'inside' })).toBeNull();
@@ -227,10 +301,10 @@ describe('overlay exit', () => {
   it('plays nothing for an entry that leaves from below the top', () => {
     setUp();
     const below = run(() => nav.openDialog(() => <p>below</p>));
-    run(() => nav.showDialog(() => <p>above</p>));
+    void run(() => nav.showDialog(() => <p>above</p>));
     run(() => nav.remove(below.entry));
     expect(exitCopies()).toHaveLength(0);
-    run(() => nav.push('/layout'));
+    void run(() => nav.push('/layout'));
     expect(exitCopies()).toHaveLength(0);
   });
 });
@@ -285,7 +359,7 @@ describe('sheet drag', () => {
     ['a drag of a sheet that may not be dragged', 0.9, false],
   ])('keeps the sheet in place after %s', (_name, share, dismissible) => {
     setUp();
-    run(() => nav.showSheet(() => <p>sheet</p>, { dismissible }));
+    void run(() => nav.showSheet(() => <p>sheet</p>, { dismissible }));
     drag(sheetPanel(), window.innerHeight * share, 200);
     expect(screen.getByText('sheet')).toBeInTheDocument();
     expect(sheetPanel().style.transform).toBe('');
@@ -293,7 +367,7 @@ describe('sheet drag', () => {
 
   it('follows the pointer while dragging and ignores upward moves', () => {
     setUp();
-    run(() => nav.showSheet(() => <p>sheet</p>));
+    void run(() => nav.showSheet(() => <p>sheet</p>));
     const panel = sheetPanel();
     const at = (clientY: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientY });
     fireEvent.pointerDown(panel, at(100));
@@ -332,7 +406,7 @@ describe('a language change', () => {
       );
     }
     navigator.registerRoutes({ '/home': () => <Home /> });
-    render(<NavigatorHost navigator={navigator} />);
+    renderView(<NavigatorHost navigator={navigator} />);
     fireEvent.change(screen.getByLabelText('Hello'), { target: { value: 'kept' } });
     await act(() => changeLanguage('ru'));
     expect(screen.getByLabelText('Привет')).toHaveValue('kept');

@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -147,7 +148,10 @@ const EntryLayer = memo(function EntryLayer({
   const content = (
     <NavEntryContext value={context}>
       <EntryErrorBoundary fallback={renderError}>
-        <EntryContent render={layer.render} />
+        {/* A lazy page shows nothing until its chunk arrives; a failed load meets the boundary. */}
+        <Suspense fallback={null}>
+          <EntryContent render={layer.render} />
+        </Suspense>
       </EntryErrorBoundary>
     </NavEntryContext>
   );
@@ -188,7 +192,8 @@ const EntryLayer = memo(function EntryLayer({
           </SheetPanel>
         </div>
       );
-    default:
+    case 'page':
+    case 'plain':
       return (
         <div
           {...layerProps}

@@ -43,8 +43,8 @@ export function playOverlayExit(layer: HTMLElement, kind: EntryKind, into: HTMLE
           ],
       timing,
     ),
-  ];
-  void Promise.allSettled(animations.map((animation) => animation?.finished)).then(() =>
+  ].filter((animation) => animation !== undefined);
+  void Promise.allSettled(animations.map((animation) => animation.finished)).then(() =>
     copy.remove(),
   );
 }

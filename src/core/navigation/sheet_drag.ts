@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { RefObject } from 'react';
 
 /** Downward speed (px/ms) past which a released sheet closes whatever the distance. */
@@ -40,10 +40,7 @@ export function useSheetDrag(
   enabled: boolean,
   onDismiss: () => void,
 ): void {
-  const latest = useRef(onDismiss);
-  useLayoutEffect(() => {
-    latest.current = onDismiss;
-  });
+  const dismiss = useEffectEvent(onDismiss);
 
   useEffect(() => {
     const panel = panelRef.current;
@@ -100,7 +97,7 @@ export function useSheetDrag(
       gesture = undefined;
       if (!g.dragging) return;
       const height = panel.getBoundingClientRect().height || window.innerHeight;
-      if (shouldDismissSheet(offsetOf(event.clientY, g), height, velocityOf(g))) latest.current();
+      if (shouldDismissSheet(offsetOf(event.clientY, g), height, velocityOf(g))) dismiss();
       else settleBack();
     };
     const onCancel = () => {

@@ -49,10 +49,7 @@ export class ApiManager {
    */
   envelopeOf(reply: ApiReply): BaseModel<unknown>;
   envelopeOf<T>(reply: ApiReply, options: { jsonToModel: JsonToModel<T> }): BaseModel<T>;
-  envelopeOf<T>(
-    reply: ApiReply,
-    options?: { jsonToModel: JsonToModel<T> },
-  ): BaseModel<T | unknown> {
+  envelopeOf<T>(reply: ApiReply, options?: { jsonToModel: JsonToModel<T> }): BaseModel<unknown> {
     const json = asJsonObject(reply.data, 'the reply body');
     const envelope = options ? BaseModel.fromJson(json, options) : BaseModel.fromJson(json);
     const result = this.handleResponseOrFailure(reply, envelope);
@@ -70,7 +67,7 @@ export class ApiManager {
   requestEnvelope<T>(
     send: () => Promise<AxiosResponse<unknown>>,
     options?: { jsonToModel: JsonToModel<T> },
-  ): Promise<Result<BaseModel<T | unknown>>> {
+  ): Promise<Result<BaseModel<unknown>>> {
     return this.handleApiRequest(async () => {
       const reply = await send();
       return options ? this.envelopeOf(reply, options) : this.envelopeOf(reply);

@@ -19,7 +19,7 @@ export class BaseModel<T> {
   static fromJson<T>(
     json: JsonObject,
     options?: { jsonToModel?: JsonToModel<T> },
-  ): BaseModel<T | unknown> {
+  ): BaseModel<unknown> {
     const raw = json['data'];
     const convert = options?.jsonToModel;
     const data = raw === undefined || raw === null ? undefined : convert ? convert(raw) : raw;

@@ -84,22 +84,13 @@ describe('headers', () => {
   });
 
   it('the language interceptor runs before the token interceptor, once each', async () => {
-    const order: string[] = [];
-    const language = LanguageInterceptor.prototype.onRequest;
-    vi.spyOn(LanguageInterceptor.prototype, 'onRequest').mockImplementation(function (
-      this: LanguageInterceptor,
-      config: InternalAxiosRequestConfig,
-    ) {
-      order.push('language');
-      return language.call(this, config);
-    });
-    const app = AppInterceptor.instance.onRequest.bind(AppInterceptor.instance);
-    vi.spyOn(AppInterceptor.instance, 'onRequest').mockImplementation((config) => {
-      order.push('app');
-      return app(config);
-    });
+    const language = vi.spyOn(LanguageInterceptor.prototype, 'onRequest');
+    const app = vi.spyOn(AppInterceptor.instance, 'onRequest');
     await DioHelper.getData('/thing');
-    expect(order).toEqual(['language', 'app']);
+    expect(language).toHaveBeenCalledOnce();
+    expect(app).toHaveBeenCalledOnce();
+    // All mocks number their calls from one counter, so the two spies' numbers give the order.
+    expect(language.mock.invocationCallOrder[0]).toBeLessThan(app.mock.invocationCallOrder[0]!);
   });
 
   it('a language change applies to the next request', async () => {

@@ -75,8 +75,10 @@ test.prop([fc.constantFrom(...Object.keys(parsers)), fc.oneof(replyObject, json)
 test.prop([fc.constantFrom(...Object.keys(parsers)), fc.integer({ min: 100, max: 599 }), body])(
   'the road never throws and never shows a message the rules refuse',
   async (name, status, data) => {
-    const result = await api.handleApiRequest(async () =>
-      api.envelopeOf({ status, data } as never, { jsonToModel: parsers[name]! }),
+    const result = await api.handleApiRequest(() =>
+      Promise.resolve({ status, data }).then((reply) =>
+        api.envelopeOf(reply, { jsonToModel: parsers[name]! }),
+      ),
     );
     if (result.ok) {
       expect(status).toBe(200);

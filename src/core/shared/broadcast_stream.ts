@@ -1,13 +1,28 @@
 import type { Listener, Unsubscribe } from './value_notifier';
 
-/** A synchronous broadcast stream: listeners run during `add`, in the order they subscribed. */
+/**
+ * A synchronous broadcast stream: listeners run during `add`, in the order they subscribed, and
+ * every listener hears the events in the order they were added.
+ */
 export class BroadcastStream<T> {
   private readonly listeners = new Set<Listener<T>>();
   private closed = false;
+  // Events added by a listener wait for the current delivery, or later listeners would hear
+  // the newer event before the older one.
+  private readonly waiting: T[] = [];
+  private delivering = false;
 
   add(event: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(event);
+    this.waiting.push(event);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      // By length, not by the shifted value: `undefined` is a valid event.
+      while (this.waiting.length > 0) this.deliver(this.waiting.shift() as T);
+    } finally {
+      this.delivering = false;
+    }
   }
 
   listen(listener: Listener<T>): Unsubscribe {
@@ -25,5 +40,20 @@ export class BroadcastStream<T> {
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.waiting.length = 0;
+  }
+
+  private deliver(event: T): void {
+    for (const listener of [...this.listeners]) {
+      // A failing listener must not keep the others from hearing the event, nor fail the
+      // emitter midway; the failure is still reported, outside the stream.
+      try {
+        listener(event);
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 }

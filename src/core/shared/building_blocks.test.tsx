@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { BroadcastStream } from './broadcast_stream';
 import { Stopwatch, type Clock } from './clock';
 import { Cubit, setCubitObserver } from './cubit';
@@ -6,6 +6,7 @@ import { fold, failure, success } from './result';
 import { useCubit, useCubitListener, useCubitState } from './use_cubit';
 import { ValueNotifier } from './value_notifier';
 import { Failure } from '../error/failure';
+import { renderView } from '../../test/render_view';
 
 type CounterState = { count: number; tags: string[]; failure?: Failure };
 
@@ -49,7 +50,7 @@ describe('Cubit', () => {
     expect(log).toEqual(['create', 'change', 'close']);
   });
 
-  it('binds to views: created on mount, read on change, listened to, closed on unmount', () => {
+  it('binds to views: created on mount, read on change, listened to, closed on unmount', async () => {
     let made: CounterCubit | undefined;
     const heard: number[] = [];
     function View() {
@@ -62,12 +63,14 @@ describe('Cubit', () => {
       );
       return <p>count {count}</p>;
     }
-    const view = render(<View />);
+    const view = renderView(<View />);
     act(() => made!.set({ count: 3, tags: [] }));
     act(() => made!.set({ count: 2, tags: [] }));
     expect(screen.getByText('count 2')).toBeInTheDocument();
     expect(heard).toEqual([3]);
     view.unmount();
+    // The close waits a microtask, in case strict mode mounts the view again.
+    await act(async () => {});
     expect(made!.isClosed).toBe(true);
   });
 });

@@ -11,7 +11,10 @@ export function failure<T = never>(f: Failure): Result<T> {
   return { ok: false, failure: f };
 }
 
-/** Branches on the two arms, success first. */
+/**
+ * Branches on the two arms, success first.
+ * @public Part of the result's reading, kept for callers that take both arms in one call.
+ */
 export function fold<T, R>(
   result: Result<T>,
   onSuccess: (value: T) => R,

@@ -1,5 +1,5 @@
 import ar from '../../../assets/translations/ar.json';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppNavigator } from '../navigation/app_navigator';
 import { useNavEntry } from '../navigation/nav_entry_context';
@@ -8,7 +8,8 @@ import { AlertBottomSheetWidget } from './alert_bottom_sheet_widget';
 import type { AlertBottomSheetWidgetProps } from './alert_bottom_sheet_widget';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { SuccessSheet } from './success_sheet';
-import { startLanguage } from './testing/start_language';
+import { startLanguage } from '../../test/start_language';
+import { renderView } from '../../test/render_view';
 
 let nav: AppNavigator;
 
@@ -16,7 +17,7 @@ beforeEach(async () => {
   await startLanguage('en');
   nav = new AppNavigator();
   nav.registerRoutes({ '/splash': () => <p>page</p> });
-  render(<NavigatorHost navigator={nav} />);
+  renderView(<NavigatorHost navigator={nav} />);
 });
 
 function open<T>(view: () => React.ReactNode): Promise<T | undefined> {

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { CachedImage, isLoadableImageUrl } from './cached_image';
+import { renderView } from '../../test/render_view';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
 describe('CachedImage', () => {
   it('shows the spinner box while loading, then the picture filling its box', () => {
-    const { container } = render(
+    const { container } = renderView(
       <CachedImage imageUrl="https://cdn.example.com/a.png" width={120} height={80} alt="Gift" />,
     );
     expect(box(container)).toHaveAttribute('data-phase', 'loading');
@@ -22,7 +23,7 @@ describe('CachedImage', () => {
   });
 
   it('shows the same box empty when the picture fails, and starts again for a new address', () => {
-    const { container, rerender } = render(
+    const { container, rerender } = renderView(
       <CachedImage imageUrl="https://cdn.example.com/missing.png" fit="cover" alt="Gift" />,
     );
     fireEvent.error(screen.getByRole('img', { name: 'Gift' }));
@@ -37,7 +38,7 @@ describe('CachedImage', () => {
   it.each(['', 'javascript:alert(1)', 'data:text/html,<b>x</b>'])(
     'does not load "%s" and shows the failure box',
     (url) => {
-      const { container } = render(<CachedImage imageUrl={url} width={40} height={40} />);
+      const { container } = renderView(<CachedImage imageUrl={url} width={40} height={40} />);
       expect(box(container)).toHaveAttribute('data-phase', 'failed');
       expect(container.querySelector('img')).toBeNull();
     },

@@ -1,15 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { changeLanguage } from '../../config/language/app_localization';
 import { ssp } from '../../config/resources/scale_factors';
 import { AppToaster } from './app_toaster';
 import { MessageUtils, toastDurationMs } from './message_utils';
-import { restoreRealTimers, useVisibleFakeTimers } from './testing/fake_timers';
-import { startLanguage } from './testing/start_language';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../test/fake_timers';
+import { startLanguage } from '../../test/start_language';
+import { renderView } from '../../test/render_view';
 
 beforeEach(async () => {
   await startLanguage('en');
   useVisibleFakeTimers();
-  render(<AppToaster />);
+  renderView(<AppToaster />);
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ar from '../../../assets/translations/ar.json';
 import en from '../../../assets/translations/en.json';
@@ -9,20 +9,21 @@ import { HintWidget } from './hint_widget';
 import { MustVerifyWidget } from './must_verify_widget';
 import { NoteTileWidget } from './note_tile_widget';
 import { OrWidget } from './or_widget';
-import { startLanguage } from './testing/start_language';
+import { startLanguage } from '../../test/start_language';
+import { renderView } from '../../test/render_view';
 
 beforeEach(() => startLanguage('en'));
 
 describe('ExceptionView', () => {
   it('without a message or retry shows the text of "exception_error" and no button', () => {
-    render(<ExceptionView />);
+    renderView(<ExceptionView />);
     expect(screen.getByText(en.exception_error)).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows the given message and a "retry" button that runs the retry', async () => {
     const onRetry = vi.fn();
-    render(<ExceptionView message="No connection" onRetry={onRetry} />);
+    renderView(<ExceptionView message="No connection" onRetry={onRetry} />);
     expect(screen.getByText('No connection')).toBeInTheDocument();
     expect(screen.queryByText(en.exception_error)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: en.retry }));
@@ -32,7 +33,7 @@ describe('ExceptionView', () => {
 
   it('speaks Arabic in Arabic', async () => {
     await startLanguage('ar');
-    render(<ExceptionView onRetry={() => {}} />);
+    renderView(<ExceptionView onRetry={() => {}} />);
     expect(screen.getByText(ar.exception_error)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: ar.retry })).toBeInTheDocument();
   });
@@ -40,7 +41,7 @@ describe('ExceptionView', () => {
 
 describe('EmptyWidget', () => {
   it('shows its icon, title and description', () => {
-    render(
+    renderView(
       <EmptyWidget
         title="No cards yet"
         description="Your cards will show here."
@@ -56,7 +57,7 @@ describe('EmptyWidget', () => {
 describe('MustVerifyWidget', () => {
   it('asks for verification in the fixed texts and runs the action from its button', async () => {
     const onVerify = vi.fn();
-    render(<MustVerifyWidget onVerify={onVerify} />);
+    renderView(<MustVerifyWidget onVerify={onVerify} />);
     expect(screen.getByRole('region', { name: en.verify_you_self })).toBeInTheDocument();
     expect(screen.getByText(en.verify_you_self_desc)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: en.verify_button_title }));
@@ -74,13 +75,13 @@ describe('HintWidget', () => {
   };
 
   it('without a reason shows no second text, whatever the line limit says', () => {
-    const { container } = render(<HintWidget {...hint} reasonMaxLines={4} />);
+    const { container } = renderView(<HintWidget {...hint} reasonMaxLines={4} />);
     expect(screen.getByText(hint.text)).toBeInTheDocument();
     expect(container.textContent).toBe(hint.text);
   });
 
   it('with a reason shows it after the text of "reason_text" and " : ", cut at its line limit', () => {
-    render(<HintWidget {...hint} reason="Blurry photo" reasonMaxLines={3} />);
+    renderView(<HintWidget {...hint} reason="Blurry photo" reasonMaxLines={3} />);
     const reason = screen.getByText(`${en.reason_text} : Blurry photo`);
     expect(reason.style.getPropertyValue('--max-lines')).toBe('3');
   });
@@ -91,7 +92,7 @@ describe('NoteTileWidget', () => {
     [0, '1 •'],
     [4, '5 •'],
   ])('with index %s is numbered "%s"', (index, number) => {
-    render(<NoteTileWidget index={index} text="Send only USDT on this network" />);
+    renderView(<NoteTileWidget index={index} text="Send only USDT on this network" />);
     expect(screen.getByText(number)).toBeInTheDocument();
     expect(screen.getByText('Send only USDT on this network')).toBeInTheDocument();
   });
@@ -99,14 +100,14 @@ describe('NoteTileWidget', () => {
 
 describe('OrWidget', () => {
   it('separates with the text of "or_you_can"', () => {
-    render(<OrWidget />);
+    renderView(<OrWidget />);
     expect(screen.getByRole('separator')).toHaveTextContent(en.or_you_can);
   });
 });
 
 describe('CustomStatusWidget', () => {
   it.each([true, false])('draws the dot only when asked (showDot %s)', (showDot) => {
-    const { container } = render(
+    const { container } = renderView(
       <CustomStatusWidget text="Active" textColor="#1E8E3E" dotColor="#34A853" showDot={showDot} />,
     );
     expect(screen.getByText('Active').style.color).toBe('rgb(30, 142, 62)');

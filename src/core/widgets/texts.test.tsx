@@ -1,13 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CustomText } from './custom_text';
 import { CustomTextSpan } from './custom_text_span';
 import { DottedBorder } from './dotted_border';
 import { Ltr } from './ltr';
+import { renderView } from '../../test/render_view';
 
 describe('Ltr', () => {
   it('keeps its content left to right inside right-to-left text', () => {
-    render(
+    renderView(
       <p dir="rtl">
         المبلغ <Ltr data-testid="amount">-12.50 USD</Ltr>
       </p>,
@@ -18,7 +19,7 @@ describe('Ltr', () => {
 
   it('can be a block and cannot be turned around by its props', () => {
     const props = { dir: 'rtl' } as object;
-    render(
+    renderView(
       <Ltr as="div" data-testid="card" {...props}>
         4242 4242 4242 4242
       </Ltr>,
@@ -30,7 +31,7 @@ describe('Ltr', () => {
 
 describe('CustomText', () => {
   it('is centred unless told otherwise', () => {
-    render(
+    renderView(
       <>
         <CustomText text="centred" />
         <CustomText text="start" textAlign="start" />
@@ -46,7 +47,7 @@ describe('CustomText', () => {
     [2, 'visible', ''],
     [undefined, 'ellipsis', ''],
   ] as const)('maxLines %s with overflow %s limits to "%s" lines', (maxLines, overflow, limit) => {
-    render(<CustomText text="long" maxLines={maxLines} overflow={overflow} />);
+    renderView(<CustomText text="long" maxLines={maxLines} overflow={overflow} />);
     expect(screen.getByText('long').style.getPropertyValue('--max-lines')).toBe(limit);
   });
 });
@@ -54,7 +55,7 @@ describe('CustomText', () => {
 describe('CustomTextSpan', () => {
   it('runs the tap action of a tappable part and keeps an amount left to right', async () => {
     const onTap = vi.fn();
-    render(
+    renderView(
       <CustomTextSpan
         text="Fee: "
         children={[
@@ -73,7 +74,7 @@ describe('CustomTextSpan', () => {
 
 describe('DottedBorder', () => {
   it('draws dashes of 10 with gaps of 5 and rounded corners of 10', () => {
-    const { container } = render(<DottedBorder>tile</DottedBorder>);
+    const { container } = renderView(<DottedBorder>tile</DottedBorder>);
     const rect = container.querySelector('rect')!;
     expect(rect.getAttribute('stroke-dasharray')).toBe('10 5');
     expect(Number(rect.getAttribute('rx'))).toBeCloseTo(9.5);

@@ -11,14 +11,15 @@ import {
   type AppLockPresenter,
 } from './index';
 import { ManualClock } from '../../test/manual_clock';
+import { RecordingScreenEffects } from '../../test/recording_screen_effects';
+import { DEMO } from '../../test/seeded_accounts';
 
 /** Records what the manager shows; pages and dialogs stay until the test removes them. */
-class RecordingPresenter implements AppLockPresenter {
+class RecordingPresenter extends RecordingScreenEffects implements AppLockPresenter {
   readonly shown: string[] = [];
   pages: AppLockPinPage[] = [];
   dialogs: AppLockLockoutDialog[] = [];
   navigatorDrawn = true;
-  private frames: Array<() => void> = [];
 
   showPinPage(page: AppLockPinPage): boolean {
     if (!this.navigatorDrawn) return false;
@@ -36,15 +37,6 @@ class RecordingPresenter implements AppLockPresenter {
   exitApp(): void {
     this.shown.push('exit');
   }
-  afterNextFrame(action: () => void): void {
-    this.frames.push(action);
-  }
-
-  drawFrame(): void {
-    const due = this.frames;
-    this.frames = [];
-    for (const action of due) action();
-  }
 
   /** The PIN page leaves the stack (its own success, or a navigation that replaced it). */
   removePage(): void {
@@ -52,7 +44,7 @@ class RecordingPresenter implements AppLockPresenter {
   }
 }
 
-const pinUser = JSON.stringify({ id: 42, email: 'demo@velmora.test', has_pin_code: true });
+const pinUser = JSON.stringify({ id: DEMO.id, email: DEMO.email, has_pin_code: true });
 
 let clock: ManualClock;
 let lifecycle: FakeAppLifecycle;
@@ -73,7 +65,7 @@ async function setUp(
     },
   });
   clock = new ManualClock();
-  life = AppLifeState.resetInstanceForTests(clock);
+  life = AppLifeState.resetForTests({ clock });
   life.init();
   lifecycle = new FakeAppLifecycle();
   presenter = new RecordingPresenter();

@@ -1,3 +1,4 @@
+import type { ScreenEffects } from '../../core/navigation/screen_effects';
 import { AppLifeState } from '../../core/shared/app_life_state/app_life_state';
 import { systemClock, type Clock } from '../../core/shared/clock';
 import { cachedUserFlag } from '../../core/shared/models/cached_user';
@@ -29,7 +30,7 @@ export interface AppLockLockoutDialog {
 }
 
 /** How the lock manager puts its PIN page and lockout dialog on screen. */
-export interface AppLockPresenter {
+export interface AppLockPresenter extends Pick<ScreenEffects, 'afterNextFrame'> {
   /**
    * Pushes the PIN page (re-lock use) as a plain page over whatever shows. False when no
    * navigator is drawn yet: nothing was pushed.
@@ -41,7 +42,6 @@ export interface AppLockPresenter {
   closeLockoutDialog(): void;
   /** Closes the app's screen. */
   exitApp(): void;
-  afterNextFrame(action: () => void): void;
 }
 
 export interface AppMemoryManagerDeps {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SecureScreen } from '../../core/helpers/secure_screen';
 import { appNavigator } from '../../core/navigation/app_navigator';
@@ -6,21 +6,20 @@ import { NavigatorHost } from '../../core/navigation/navigator_host';
 import { AppLifeState } from '../../core/shared/app_life_state/app_life_state';
 import type { Clock } from '../../core/shared/clock';
 import { PrefKeys } from '../../core/shared/storage/storage_keys';
-import { restoreRealTimers, useVisibleFakeTimers } from '../../core/widgets/testing/fake_timers';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../test/fake_timers';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { FakeScreenCapture } from '../../platform/screen_capture/fake_screen_capture';
 import { bool, text } from '../../test/stores_fakes';
-import { startDevServer, type DevServer } from '../../../dev_server/server';
-import { initLocalization } from '../../config/language/app_localization';
-import { LanguageManager } from '../../config/language/language_manager';
-import { sl } from '../../core/di/service_locator';
-import { DioHelper } from '../../core/network/dio_helper';
-import { createHttpClient, HttpClientKey } from '../../core/network/http_client';
-import { SecureKeys } from '../../core/shared/storage/storage_keys';
-import { FakeDeviceLanguage } from '../../platform/device/fake_device_language';
-import { installFakeStores } from '../../test/stores_fakes';
-import { PinLockout } from '../pin_code';
+import { DevServerTestBed } from '../../test/dev_server_test_bed';
+import { DEMO } from '../../test/seeded_accounts';
+import {
+  LockoutDialogWidget,
+  PinLockout,
+  PinVerificationScreen,
+  setupPinCodeDi,
+} from '../pin_code';
 import { appLockPinPageName, AppMemoryManagerView } from './index';
+import { renderView } from '../../test/render_view';
 
 /** Wall-clock time from `Date` (so fake timers move it); time away moves only when told. */
 class AwayClock implements Clock {
@@ -32,54 +31,32 @@ class AwayClock implements Clock {
   }
 }
 
-/** The dev server's demo user, who has a PIN. */
-const demo = { email: 'demo@velmora.test', password: 'demo-pass-1234', pin: '1357' };
-
-let server: DevServer;
+let bed: DevServerTestBed;
 let lifecycle: FakeAppLifecycle;
 let clock: AwayClock;
 
 beforeAll(async () => {
-  server = await startDevServer({ allowedOrigins: [window.location.origin], log: () => undefined });
+  bed = await DevServerTestBed.start();
+  setupPinCodeDi();
+  // The lock's views load lazily; fetched here so that they draw at once, as after the view's own
+  // fetch on mount.
+  await Promise.all([PinVerificationScreen.preload(), LockoutDialogWidget.preload()]);
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 
-/** Signs the demo user in on the server and caches the session the way sign-in does. */
-async function signIn(): Promise<void> {
-  const res = await fetch(`${server.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      email: demo.email,
-      password: demo.password,
-      remember_me: '0',
-      device_id: 'phone-1',
-    }),
-  });
-  const { data } = (await res.json()) as { data: { token: string; user: unknown } };
-  // On the layout, past the first return after sign-in.
-  await installFakeStores({
+beforeEach(async () => {
+  // The demo user (who has a PIN) signed in, on the layout, past the first return after sign-in.
+  await bed.reset({
+    user: DEMO,
     prefs: {
-      [PrefKeys.language]: text('en'),
-      [PrefKeys.userData]: text(JSON.stringify(data.user)),
       [PrefKeys.currentRouteKey]: text('layout'),
       [PrefKeys.hasLoggedInOnce]: bool(true),
     },
-    secure: { [SecureKeys.token]: data.token, [SecureKeys.userEmail]: demo.email },
   });
-}
-
-beforeEach(async () => {
-  server.state.reset();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
-  sl.registerLazySingleton(HttpClientKey, () => createHttpClient(server.apiBaseUrl));
-  DioHelper.resetForTests();
-  await signIn();
   clock = new AwayClock();
-  AppLifeState.resetInstanceForTests(clock).init();
+  AppLifeState.resetForTests({ clock }).init();
   lifecycle = new FakeAppLifecycle();
-  SecureScreen.configureForTests(new FakeScreenCapture());
+  SecureScreen.resetForTests({ channel: new FakeScreenCapture() });
 });
 
 afterEach(() => {
@@ -89,7 +66,7 @@ afterEach(() => {
 function mount() {
   appNavigator.registerRoutes({ '/layout': () => <p>layout page</p> });
   appNavigator.go('/layout');
-  const view = render(
+  const view = renderView(
     <AppMemoryManagerView lifecycle={lifecycle} clock={clock}>
       <NavigatorHost />
     </AppMemoryManagerView>,
@@ -131,7 +108,7 @@ it('the right PIN unlocks and removes the page', async () => {
   const { leaveFor, stack } = mount();
   leaveFor(60_000);
   const user = userEvent.setup();
-  for (const digit of demo.pin)
+  for (const digit of DEMO.pin)
     await user.click(await screen.findByRole('button', { name: digit }));
   await waitFor(() => expect(stack()).toEqual(['page layout']));
   expect(AppLifeState.instance.locked.value).toBe(false);
@@ -159,7 +136,9 @@ describe('while a lockout runs', () => {
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByRole('timer')).toHaveTextContent('5:00');
 
-    act(() => vi.advanceTimersByTime(301_000));
+    act(() => {
+      vi.advanceTimersByTime(301_000);
+    });
     await waitFor(() => expect(stack()).toEqual(['page layout', `plain ${appLockPinPageName}`]));
     expect(PinLockout.end()).toBeUndefined();
   });

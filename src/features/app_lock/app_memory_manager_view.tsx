@@ -25,6 +25,13 @@ export function AppMemoryManagerView({
   navigator = appNavigator,
   clock,
 }: AppMemoryManagerViewProps) {
+  // The PIN page must draw on a return even when the network went away in the meantime.
+  useEffect(() => {
+    void Promise.all([PinVerificationScreen.preload(), LockoutDialogWidget.preload()]).catch(
+      () => undefined,
+    );
+  }, []);
+
   useEffect(() => {
     const exitApp = (): void => {
       void lifecycle.endScreen().catch(() => undefined);

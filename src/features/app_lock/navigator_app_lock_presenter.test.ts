@@ -77,6 +77,54 @@ it('closes exactly its lockout dialog, even with another entry above it', () => 
   expect(names()).toEqual(['page layout', 'dialog other']);
 });
 
+describe('lockScreenShowing', () => {
+  const pinPage = { authenticateCallBack: () => undefined, onRemoved: () => undefined };
+  const lockoutDialog = {
+    onLockoutEnd: () => undefined,
+    onShowingChanged: () => undefined,
+    onClose: () => undefined,
+  };
+  const showing = () => AppLifeState.instance.lockScreenShowing.value;
+
+  it('is up while the PIN page or the lockout dialog is on the navigator, however they leave', () => {
+    presenter.showLockoutDialog(lockoutDialog);
+    expect(showing()).toBe(true);
+    presenter.closeLockoutDialog();
+    expect(showing()).toBe(false);
+
+    presenter.showPinPage(pinPage);
+    void navigator.showDialog(() => 'other', { name: 'other' });
+    navigator.pop();
+    expect(showing()).toBe(true);
+    navigator.go('/login');
+    expect(showing()).toBe(false);
+
+    // A dialog closed by a `go` that replaced the whole stack.
+    presenter.showLockoutDialog(lockoutDialog);
+    navigator.go('/layout');
+    expect(showing()).toBe(false);
+  });
+
+  it('stays down when no navigator is drawn and nothing was pushed', () => {
+    detach();
+    presenter.showPinPage(pinPage);
+    expect(showing()).toBe(false);
+  });
+
+  // What a reader of the location sees at the moment the location changes.
+  it.each([
+    ['back from a page pushed over the PIN page', () => navigator.pop(), true],
+    ['a `go` that replaces the PIN page', () => navigator.go('/layout'), false],
+  ])('%s: a location listener sees the flag %s', (_, navigate, expected) => {
+    presenter.showPinPage(pinPage);
+    void navigator.push('/verifyForgetPin');
+    const seen: Array<[string, boolean]> = [];
+    navigator.currentLocation.listen((location) => seen.push([location, showing()]));
+    navigate();
+    expect(seen).toEqual([['/layout', expected]]);
+  });
+});
+
 describe('with the lock manager', () => {
   class ManualClock implements Clock {
     private t = 1_000;
@@ -96,7 +144,7 @@ describe('with the lock manager', () => {
       },
     });
     const clock = new ManualClock();
-    const life = AppLifeState.resetInstanceForTests(clock);
+    const life = AppLifeState.resetForTests({ clock });
     life.init();
     const lifecycle = new FakeAppLifecycle();
     const manager = new AppMemoryManager({ lifecycle, presenter, clock });

@@ -1,3 +1,5 @@
+import { lazyPage } from '@/core/navigation/lazy_page';
+
 export { AuthRemoteDataSource, type AuthReply } from './data/auth_remote_data_source';
 export { AuthPaths, AuthRemoteDataSourceImpl } from './data/auth_remote_data_source_impl';
 export { ForgetPasswordData } from './data/models/forget_password_data';
@@ -27,11 +29,21 @@ export {
   type TwoFactorSheetView,
 } from './presentation/cubit/auth_ui';
 export { EmailValidator } from './presentation/validation/email_validator';
-export { ForgetPasswordScreen } from './presentation/recovery/forget_password_screen';
-export { OtpForgetPasswordScreen } from './presentation/recovery/otp_forget_password_screen';
-export { ResetPasswordScreen } from './presentation/recovery/reset_password_screen';
+export const ForgetPasswordScreen = lazyPage(() =>
+  import('./presentation/recovery/forget_password_screen').then((m) => m.ForgetPasswordScreen),
+);
+export const OtpForgetPasswordScreen = lazyPage(() =>
+  import('./presentation/recovery/otp_forget_password_screen').then(
+    (m) => m.OtpForgetPasswordScreen,
+  ),
+);
+export const ResetPasswordScreen = lazyPage(() =>
+  import('./presentation/recovery/reset_password_screen').then((m) => m.ResetPasswordScreen),
+);
 export { ResendOtpWidget } from './presentation/recovery/resend_otp_widget';
-export { LoginScreen } from './presentation/pages/login_screen';
+export const LoginScreen = lazyPage(() =>
+  import('./presentation/pages/login_screen').then((m) => m.LoginScreen),
+);
 export {
   AuthSheetNewWidget,
   type AuthSheetNewWidgetProps,

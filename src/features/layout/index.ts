@@ -1,4 +1,9 @@
-export { LayoutScreen, type LayoutScreenProps } from './presentation/pages/layout_screen';
+import { lazyPage } from '@/core/navigation/lazy_page';
+
+export type { LayoutScreenProps } from './presentation/pages/layout_screen';
+export const LayoutScreen = lazyPage(() =>
+  import('./presentation/pages/layout_screen').then((m) => m.LayoutScreen),
+);
 export {
   layoutTabIds,
   type LayoutTabActions,

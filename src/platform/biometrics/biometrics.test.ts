@@ -19,7 +19,9 @@ describe('WebBiometrics', () => {
       readonly response: object,
     ) {}
     static available = true;
-    static isUserVerifyingPlatformAuthenticatorAvailable = vi.fn(async () => this.available);
+    static isUserVerifyingPlatformAuthenticatorAvailable = vi.fn(() =>
+      Promise.resolve(this.available),
+    );
   }
 
   // The authenticator data's flags byte (offset 32) with user presence and, when asked, verification.
@@ -36,13 +38,15 @@ describe('WebBiometrics', () => {
     localStorage.clear();
     FakePublicKeyCredential.available = true;
     const rawId = new Uint8Array([1, 2, 3, 250]).buffer;
-    create = vi.fn(
-      async () =>
+    create = vi.fn(() =>
+      Promise.resolve(
         new FakePublicKeyCredential(rawId, { getAuthenticatorData: () => authenticatorData(true) }),
+      ),
     );
-    get = vi.fn(
-      async () =>
+    get = vi.fn(() =>
+      Promise.resolve(
         new FakePublicKeyCredential(rawId, { authenticatorData: authenticatorData(true) }),
+      ),
     );
     vi.stubGlobal('PublicKeyCredential', FakePublicKeyCredential);
     vi.stubGlobal('navigator', { ...navigator, credentials: { create, get } });
@@ -119,8 +123,8 @@ describe('CapacitorBiometrics', () => {
 
   function plugin(overrides: Partial<typeof available> & { errorCode?: BiometricAuthError } = {}) {
     return {
-      isAvailable: vi.fn(async () => ({ ...available, ...overrides })),
-      verifyIdentity: vi.fn(async () => undefined),
+      isAvailable: vi.fn(() => Promise.resolve({ ...available, ...overrides })),
+      verifyIdentity: vi.fn(() => Promise.resolve()),
     };
   }
 

@@ -14,27 +14,21 @@ import {
 
 type Plugin = Pick<typeof NativeBiometric, 'isAvailable' | 'verifyIdentity'>;
 
+/** The plugin's error codes that mean something to the app; any other code is "other". */
+const errorCodes = new Map<number, BiometricErrorCode>([
+  [BiometricAuthError.USER_CANCEL, 'user_cancel'],
+  [BiometricAuthError.SYSTEM_CANCEL, 'user_cancel'],
+  [BiometricAuthError.APP_CANCEL, 'user_cancel'],
+  [BiometricAuthError.AUTHENTICATION_FAILED, 'user_not_authenticated'],
+  [BiometricAuthError.BIOMETRICS_UNAVAILABLE, 'not_available'],
+  [BiometricAuthError.BIOMETRICS_NOT_ENROLLED, 'not_enrolled'],
+  [BiometricAuthError.USER_TEMPORARY_LOCKOUT, 'locked_out'],
+  [BiometricAuthError.USER_LOCKOUT, 'permanently_locked_out'],
+  [BiometricAuthError.PASSCODE_NOT_SET, 'passcode_not_set'],
+]);
+
 function errorCodeOf(code: unknown): BiometricErrorCode {
-  switch (Number(code)) {
-    case BiometricAuthError.USER_CANCEL:
-    case BiometricAuthError.SYSTEM_CANCEL:
-    case BiometricAuthError.APP_CANCEL:
-      return 'user_cancel';
-    case BiometricAuthError.AUTHENTICATION_FAILED:
-      return 'user_not_authenticated';
-    case BiometricAuthError.BIOMETRICS_UNAVAILABLE:
-      return 'not_available';
-    case BiometricAuthError.BIOMETRICS_NOT_ENROLLED:
-      return 'not_enrolled';
-    case BiometricAuthError.USER_TEMPORARY_LOCKOUT:
-      return 'locked_out';
-    case BiometricAuthError.USER_LOCKOUT:
-      return 'permanently_locked_out';
-    case BiometricAuthError.PASSCODE_NOT_SET:
-      return 'passcode_not_set';
-    default:
-      return 'other';
-  }
+  return errorCodes.get(Number(code)) ?? 'other';
 }
 
 function kindsOf(result: AvailableResult): BiometricKind[] {
@@ -48,6 +42,8 @@ function kindsOf(result: AvailableResult): BiometricKind[] {
       return ['face'];
     case BiometryType.IRIS_AUTHENTICATION:
       return ['iris'];
+    case BiometryType.NONE:
+    case BiometryType.MULTIPLE:
     default:
       return [result.strongBiometryIsAvailable ? 'strong' : 'weak'];
   }

@@ -10,12 +10,14 @@ import {
 export type Scripted<T> =
   T | { readonly platformError: BiometricErrorCode } | { readonly throws: Error };
 
-function answer<T>(scripted: Scripted<T>): T {
+function answer<T>(scripted: Scripted<T>): Promise<T> {
   if (typeof scripted === 'object' && scripted !== null) {
-    if ('platformError' in scripted) throw new BiometricPlatformError(scripted.platformError);
-    if ('throws' in scripted) throw scripted.throws;
+    if ('platformError' in scripted) {
+      return Promise.reject(new BiometricPlatformError(scripted.platformError));
+    }
+    if ('throws' in scripted) return Promise.reject(scripted.throws);
   }
-  return scripted as T;
+  return Promise.resolve(scripted);
 }
 
 /** A device whose answers the test scripts; records every prompt's options. */
@@ -27,19 +29,19 @@ export class FakeBiometrics implements BiometricAuthenticator {
   outcomes: Array<Scripted<boolean>> = [true];
   readonly prompts: BiometricPromptOptions[] = [];
 
-  async canCheckBiometrics(): Promise<boolean> {
+  canCheckBiometrics(): Promise<boolean> {
     return answer(this.canCheck);
   }
 
-  async isDeviceSupported(): Promise<boolean> {
+  isDeviceSupported(): Promise<boolean> {
     return answer(this.deviceSupported);
   }
 
-  async getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
+  getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
     return answer(this.enrolled);
   }
 
-  async authenticate(options: BiometricPromptOptions): Promise<boolean> {
+  authenticate(options: BiometricPromptOptions): Promise<boolean> {
     this.prompts.push(options);
     const next = this.outcomes.length > 1 ? this.outcomes.shift() : this.outcomes[0];
     return answer(next ?? false);

@@ -3,15 +3,16 @@ import { ClipboardReadRefusedError } from './clipboard_access';
 
 function stubNavigator(
   permission: PermissionState | 'unknown name',
-  readText = vi.fn(async () => 'held'),
+  readText = vi.fn(() => Promise.resolve('held')),
 ) {
-  const query = vi.fn(async () => {
-    if (permission === 'unknown name') throw new TypeError('not a permission name');
-    return { state: permission };
-  });
+  const query = vi.fn(() =>
+    permission === 'unknown name'
+      ? Promise.reject(new TypeError('not a permission name'))
+      : Promise.resolve({ state: permission }),
+  );
   vi.stubGlobal('navigator', {
     ...navigator,
-    clipboard: { readText, writeText: vi.fn(async () => undefined) },
+    clipboard: { readText, writeText: vi.fn(() => Promise.resolve()) },
     permissions: { query },
   });
   return readText;
@@ -39,9 +40,7 @@ describe('BrowserClipboard.readText', () => {
   it('reports a read the browser refuses as refused', async () => {
     stubNavigator(
       'granted',
-      vi.fn(async () => {
-        throw new DOMException('Document is not focused.', 'NotAllowedError');
-      }),
+      vi.fn(() => Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError'))),
     );
     await expect(new BrowserClipboard().readText()).rejects.toBeInstanceOf(
       ClipboardReadRefusedError,

@@ -10,15 +10,16 @@ export class FakeClipboard implements ClipboardAccess {
   readonly writes: string[] = [];
   reads = 0;
 
-  async writeText(text: string): Promise<void> {
-    if (this.failWrite) throw new Error('clipboard write failed');
+  writeText(text: string): Promise<void> {
+    if (this.failWrite) return Promise.reject(new Error('clipboard write failed'));
     this.writes.push(text);
     this.text = text;
+    return Promise.resolve();
   }
 
-  async readText(): Promise<string> {
+  readText(): Promise<string> {
     this.reads += 1;
-    if (this.refuseRead) throw new ClipboardReadRefusedError();
-    return this.text;
+    if (this.refuseRead) return Promise.reject(new ClipboardReadRefusedError());
+    return Promise.resolve(this.text);
   }
 }

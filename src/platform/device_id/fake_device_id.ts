@@ -7,9 +7,8 @@ export class FakeDeviceId implements DeviceIdSource {
 
   constructor(public id = 'device-test-1') {}
 
-  async getId(): Promise<string> {
+  getId(): Promise<string> {
     this.calls += 1;
-    if (this.failWith) throw this.failWith;
-    return this.id;
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.id);
   }
 }

@@ -26,18 +26,18 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   readonly calls: Array<'signIn' | 'signOut'> = [];
   signOutError: Error | undefined;
 
-  async signIn(request: GoogleSignInRequest): Promise<GoogleSignInAccount | undefined> {
+  signIn(request: GoogleSignInRequest): Promise<GoogleSignInAccount | undefined> {
     this.calls.push('signIn');
     this.requests.push(request);
     const next = this.results.length > 1 ? this.results.shift() : this.results[0];
-    if (next === undefined || next === 'closed') return undefined;
-    if ('errorCode' in next) throw new GoogleSignInError(next.errorCode);
-    if ('throws' in next) throw next.throws;
-    return { email: next.account, accessToken: next.accessToken };
+    if (next === undefined || next === 'closed') return Promise.resolve(undefined);
+    if ('errorCode' in next) return Promise.reject(new GoogleSignInError(next.errorCode));
+    if ('throws' in next) return Promise.reject(next.throws);
+    return Promise.resolve({ email: next.account, accessToken: next.accessToken });
   }
 
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     this.calls.push('signOut');
-    if (this.signOutError) throw this.signOutError;
+    return this.signOutError ? Promise.reject(this.signOutError) : Promise.resolve();
   }
 }

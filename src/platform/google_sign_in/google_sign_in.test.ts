@@ -49,7 +49,7 @@ describe('BrowserGoogleSignIn', () => {
 
   it('asks for the scopes with the chooser forced, and gives the access token', async () => {
     const { identity, seen } = fakeIdentity((c) => c.callback({ access_token: 'ya29.tok' }));
-    const signIn = new BrowserGoogleSignIn('client-1', async () => identity);
+    const signIn = new BrowserGoogleSignIn('client-1', () => Promise.resolve(identity));
     expect(await signIn.signIn({ scopes })).toEqual({ email: undefined, accessToken: 'ya29.tok' });
     expect(seen.configs[0]).toMatchObject({ client_id: 'client-1', scope: 'email profile' });
     expect(seen.prompts).toEqual(['select_account']);
@@ -78,7 +78,7 @@ describe('BrowserGoogleSignIn', () => {
     ],
   ])('reports %s', async (_, answer, code) => {
     const { identity } = fakeIdentity(answer);
-    const signIn = new BrowserGoogleSignIn('client-1', async () => identity);
+    const signIn = new BrowserGoogleSignIn('client-1', () => Promise.resolve(identity));
     const outcome = signIn.signIn({ scopes });
     expect(await codeOf(outcome)).toBe(code);
     if (code === 'resolved') expect(await outcome).toBeUndefined();
@@ -100,25 +100,27 @@ describe('BrowserGoogleSignIn', () => {
 
 function fakePlugin(login: SocialLoginPlugin['login']) {
   const plugin = {
-    initialize: vi.fn<SocialLoginPlugin['initialize']>(async () => undefined),
+    initialize: vi.fn<SocialLoginPlugin['initialize']>(() => Promise.resolve()),
     login: vi.fn(login),
-    logout: vi.fn<SocialLoginPlugin['logout']>(async () => {
-      throw Object.assign(new Error('Not logged in'), { code: 'NOT_LOGGED_IN' });
-    }),
+    logout: vi.fn<SocialLoginPlugin['logout']>(() =>
+      Promise.reject(Object.assign(new Error('Not logged in'), { code: 'NOT_LOGGED_IN' })),
+    ),
   };
   return plugin;
 }
 
 describe('CapacitorGoogleSignIn', () => {
   it('initialises once with the web client id and reads the access token and e-mail', async () => {
-    const plugin = fakePlugin(async () => ({
-      provider: 'google',
-      result: {
-        responseType: 'online',
-        accessToken: { token: 'at-1' },
-        profile: { email: 'a@x.com' },
-      },
-    }));
+    const plugin = fakePlugin(() =>
+      Promise.resolve({
+        provider: 'google',
+        result: {
+          responseType: 'online',
+          accessToken: { token: 'at-1' },
+          profile: { email: 'a@x.com' },
+        },
+      }),
+    );
     const signIn = new CapacitorGoogleSignIn('web-client', plugin);
     await signIn.signOut();
     expect(await signIn.signIn({ scopes })).toEqual({ email: 'a@x.com', accessToken: 'at-1' });
@@ -132,7 +134,7 @@ describe('CapacitorGoogleSignIn', () => {
   it.each([
     [
       'a null access token',
-      async () => ({ provider: 'google', result: { accessToken: null } }),
+      () => Promise.resolve({ provider: 'google', result: { accessToken: null } }),
       'resolved',
     ],
     [
@@ -154,10 +156,7 @@ describe('CapacitorGoogleSignIn', () => {
       'NO_CREDENTIAL',
     ],
   ])('reports %s', async (_, login, code) => {
-    const signIn = new CapacitorGoogleSignIn(
-      'web-client',
-      fakePlugin(login as SocialLoginPlugin['login']),
-    );
+    const signIn = new CapacitorGoogleSignIn('web-client', fakePlugin(login));
     const outcome = signIn.signIn({ scopes });
     expect(await codeOf(outcome)).toBe(code);
     if (code === 'resolved') expect((await outcome)?.accessToken).toBeUndefined();
@@ -166,7 +165,7 @@ describe('CapacitorGoogleSignIn', () => {
   it('is unavailable without a client id', async () => {
     const signIn = new CapacitorGoogleSignIn(
       undefined,
-      fakePlugin(async () => ({ provider: 'google', result: {} })),
+      fakePlugin(() => Promise.resolve({ provider: 'google', result: {} })),
     );
     expect(await codeOf(signIn.signIn({ scopes }))).toBe('unavailable');
   });

@@ -5,12 +5,14 @@ const selectionMs = 5;
 
 /** A short vibration where the browser offers one (most phones' browsers); nothing elsewhere. */
 export class BrowserHaptics implements HapticsEngine {
-  async impact(strength: ImpactStrength): Promise<void> {
+  impact(strength: ImpactStrength): Promise<void> {
     this.vibrate(impactMs[strength]);
+    return Promise.resolve();
   }
 
-  async selectionClick(): Promise<void> {
+  selectionClick(): Promise<void> {
     this.vibrate(selectionMs);
+    return Promise.resolve();
   }
 
   private vibrate(ms: number): void {

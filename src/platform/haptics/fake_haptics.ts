@@ -12,11 +12,13 @@ export class FakeHaptics implements HapticsEngine {
     return this.log.map((entry) => entry.kind);
   }
 
-  async impact(strength: ImpactStrength): Promise<void> {
+  impact(strength: ImpactStrength): Promise<void> {
     this.log.push({ kind: strength, at: this.now() });
+    return Promise.resolve();
   }
 
-  async selectionClick(): Promise<void> {
+  selectionClick(): Promise<void> {
     this.log.push({ kind: 'selection', at: this.now() });
+    return Promise.resolve();
   }
 }

@@ -7,15 +7,15 @@ import type { LaunchMode, UrlLauncher } from './url_launcher';
 export class BrowserUrlLauncher implements UrlLauncher {
   constructor(private readonly view: Window = window) {}
 
-  async launch(url: string, _mode: LaunchMode): Promise<boolean> {
+  launch(url: string, _mode: LaunchMode): Promise<boolean> {
     if (/^https?:/i.test(url)) {
       this.view.open(url, '_blank', 'noopener,noreferrer');
-      return true;
+      return Promise.resolve(true);
     }
     const anchor = this.view.document.createElement('a');
     anchor.href = url;
     anchor.rel = 'noopener noreferrer';
     anchor.click();
-    return true;
+    return Promise.resolve(true);
   }
 }

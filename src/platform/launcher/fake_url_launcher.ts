@@ -5,8 +5,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launches: Array<{ readonly url: string; readonly mode: LaunchMode }> = [];
   result = true;
 
-  async launch(url: string, mode: LaunchMode): Promise<boolean> {
+  launch(url: string, mode: LaunchMode): Promise<boolean> {
     this.launches.push({ url, mode });
-    return this.result;
+    return Promise.resolve(this.result);
   }
 }

@@ -17,12 +17,13 @@ function fakePlugin() {
     addListener: vi.fn((event: string, listener: Listener) => {
       listeners.set(event, listener);
       return Promise.resolve({
-        remove: async () => {
+        remove: () => {
           removed.push(event);
+          return Promise.resolve();
         },
       });
     }),
-    exitApp: vi.fn(async () => undefined),
+    exitApp: vi.fn(() => Promise.resolve()),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { BrowserDocumentPicker, BrowserImagePicker } from './browser_media_picker';
 import { pickWithFileInput } from './file_input';
 
@@ -14,8 +15,10 @@ function choose(input: HTMLInputElement, file: File): void {
 
 const photo = new File(['jpeg bytes'], 'shot.jpg', { type: 'image/jpeg' });
 
+let click: MockInstance<() => void>;
+
 beforeEach(() => {
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+  click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
 });
 
 describe('pickWithFileInput', () => {
@@ -25,7 +28,7 @@ describe('pickWithFileInput', () => {
     expect(input.hidden).toBe(true);
     expect(input.accept).toBe('image/*');
     expect(input.getAttribute('capture')).toBe('user');
-    expect(input.click).toHaveBeenCalled();
+    expect(click).toHaveBeenCalled();
     choose(input, photo);
     await expect(picked).resolves.toBe(photo);
     expect(document.querySelector('input[type=file]')).toBeNull();

@@ -5,7 +5,9 @@ beforeEach(() => {
   // The web view's own Blob, as its fetch would give.
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => ({ ok: true, status: 200, blob: async () => new Blob(['bytes']) })),
+    vi.fn(() =>
+      Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(new Blob(['bytes'])) }),
+    ),
   );
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -19,12 +21,14 @@ const document = {
 
 describe('CapacitorImagePicker', () => {
   it('asks the camera plugin and hands the photo over as a file', async () => {
-    const getPhoto = vi.fn(async (): Promise<Photo> => ({
-      webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_1.jpeg',
-      path: 'file:///data/cache/IMG_1.jpeg',
-      format: 'jpeg',
-      saved: false,
-    }));
+    const getPhoto = vi.fn((): Promise<Photo> =>
+      Promise.resolve({
+        webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_1.jpeg',
+        path: 'file:///data/cache/IMG_1.jpeg',
+        format: 'jpeg',
+        saved: false,
+      }),
+    );
     const file = await new CapacitorImagePicker({ getPhoto }).pickImage({
       source: 'camera',
       preferredCamera: 'front',
@@ -63,9 +67,11 @@ describe('CapacitorImagePicker', () => {
 
 describe('CapacitorDocumentPicker', () => {
   it('asks for one file of the types of the extensions, contents not loaded', async () => {
-    const pickFiles = vi.fn(async () => ({
-      files: [{ name: 'id.png', mimeType: 'image/png', size: 5, path: 'content://id.png' }],
-    }));
+    const pickFiles = vi.fn(() =>
+      Promise.resolve({
+        files: [{ name: 'id.png', mimeType: 'image/png', size: 5, path: 'content://id.png' }],
+      }),
+    );
     const file = await new CapacitorDocumentPicker({ pickFiles }).pickFile(document);
     expect(pickFiles).toHaveBeenCalledWith({
       types: ['image/png', 'image/jpeg'],

@@ -8,9 +8,9 @@ import type {
 /** A file, undefined for a cancelled dialog, or an error the picker throws. */
 export type PickOutcome = File | undefined | { readonly throws: Error };
 
-function outcome(next: PickOutcome): File | undefined {
-  if (next !== undefined && !(next instanceof File)) throw next.throws;
-  return next;
+function outcome(next: PickOutcome): Promise<File | undefined> {
+  if (next !== undefined && !(next instanceof File)) return Promise.reject(next.throws);
+  return Promise.resolve(next);
 }
 
 /** Answers `next`; `during` runs while the picker is "open" (to look at app state then). */
@@ -19,7 +19,7 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: ImagePickOptions[] = [];
   during: (() => void) | undefined;
 
-  async pickImage(options: ImagePickOptions): Promise<File | undefined> {
+  pickImage(options: ImagePickOptions): Promise<File | undefined> {
     this.calls.push(options);
     this.during?.();
     return outcome(this.next);
@@ -31,7 +31,7 @@ export class FakeDocumentPicker implements DocumentPicker {
   readonly calls: DocumentPickOptions[] = [];
   during: (() => void) | undefined;
 
-  async pickFile(options: DocumentPickOptions): Promise<File | undefined> {
+  pickFile(options: DocumentPickOptions): Promise<File | undefined> {
     this.calls.push(options);
     this.during?.();
     return outcome(this.next);

@@ -16,33 +16,30 @@ export class FakePreferencesStore implements PreferencesStore {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
-  async keys(): Promise<string[]> {
-    return [...this.entries.keys()];
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.entries.keys()]);
   }
 
-  async get(key: string): Promise<Preference | undefined> {
-    return this.entries.get(key);
+  get(key: string): Promise<Preference | undefined> {
+    return Promise.resolve(this.entries.get(key));
   }
 
-  async set(key: string, value: Preference): Promise<void> {
-    this.checkWritable();
-    this.writes.push({ op: 'set', key, value });
-    this.entries.set(key, value);
+  set(key: string, value: Preference): Promise<void> {
+    return this.write({ op: 'set', key, value }, () => this.entries.set(key, value));
   }
 
-  async remove(key: string): Promise<void> {
-    this.checkWritable();
-    this.writes.push({ op: 'remove', key });
-    this.entries.delete(key);
+  remove(key: string): Promise<void> {
+    return this.write({ op: 'remove', key }, () => this.entries.delete(key));
   }
 
-  async clear(): Promise<void> {
-    this.checkWritable();
-    this.writes.push({ op: 'clear' });
-    this.entries.clear();
+  clear(): Promise<void> {
+    return this.write({ op: 'clear' }, () => this.entries.clear());
   }
 
-  private checkWritable(): void {
-    if (this.failWrites) throw new Error('preferences write failed');
+  private write(record: PreferenceWrite, apply: () => unknown): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('preferences write failed'));
+    this.writes.push(record);
+    apply();
+    return Promise.resolve();
   }
 }

@@ -48,7 +48,7 @@ export function decodePreference(raw: string): Preference | undefined {
       return typeof v === 'number' && Number.isFinite(v) ? { type: 'real', value: v } : undefined;
     case tags.textList:
       return Array.isArray(v) && v.every((item) => typeof item === 'string')
-        ? { type: 'textList', value: v as string[] }
+        ? { type: 'textList', value: v }
         : undefined;
     default:
       return undefined;

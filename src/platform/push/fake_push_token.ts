@@ -6,8 +6,7 @@ export class FakePushToken implements PushTokenSource {
 
   constructor(public token: string | undefined = undefined) {}
 
-  async getToken(): Promise<string | undefined> {
-    if (this.failWith) throw this.failWith;
-    return this.token;
+  getToken(): Promise<string | undefined> {
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.token);
   }
 }

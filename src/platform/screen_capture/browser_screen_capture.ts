@@ -8,8 +8,8 @@ export class BrowserScreenCapture implements ScreenCaptureChannel {
     return this.secure;
   }
 
-  async invoke(method: SecureChannelMethod): Promise<boolean> {
+  invoke(method: SecureChannelMethod): Promise<boolean> {
     this.secure = method === 'enable';
-    return false;
+    return Promise.resolve(false);
   }
 }

@@ -4,17 +4,17 @@ import { SecureStoreCorruptedError } from './secure_store';
 
 function plugin(getItem: () => Promise<string | null>) {
   return {
-    setKeyPrefix: vi.fn(async () => undefined),
+    setKeyPrefix: vi.fn(() => Promise.resolve()),
     getItem: vi.fn(getItem),
-    setItem: vi.fn(async () => undefined),
-    removeItem: vi.fn(async () => undefined),
-    clear: vi.fn(async () => undefined),
+    setItem: vi.fn(() => Promise.resolve()),
+    removeItem: vi.fn(() => Promise.resolve()),
+    clear: vi.fn(() => Promise.resolve()),
   };
 }
 
 describe('CapacitorSecureStore', () => {
   it('sets its prefix once before the first call', async () => {
-    const p = plugin(async () => null);
+    const p = plugin(() => Promise.resolve(null));
     const store = new CapacitorSecureStore('velmora.', p);
     await Promise.all([store.get('token'), store.set('token', 't'), store.clear()]);
     expect(p.setKeyPrefix).toHaveBeenCalledTimes(1);

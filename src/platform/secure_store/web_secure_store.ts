@@ -62,8 +62,8 @@ export class WebSecureStore implements SecureStore {
     const db = await this.open();
     const tx = db.transaction([keyStoreName, entryStoreName], 'readonly');
     const [cryptoKey, entry] = await Promise.all([
-      request(tx.objectStore(keyStoreName).get(keyId)),
-      request(tx.objectStore(entryStoreName).get(key)),
+      request<unknown>(tx.objectStore(keyStoreName).get(keyId)),
+      request<unknown>(tx.objectStore(entryStoreName).get(key)),
     ]);
     if (entry === undefined) return undefined;
     if (!isCryptoKey(cryptoKey) || !isEntry(entry)) throw new SecureStoreCorruptedError();
@@ -129,7 +129,7 @@ export class WebSecureStore implements SecureStore {
     const db = await this.open();
     const tx = db.transaction([keyStoreName, entryStoreName], 'readonly');
     const [existing, entryCount] = await Promise.all([
-      request(tx.objectStore(keyStoreName).get(keyId)),
+      request<unknown>(tx.objectStore(keyStoreName).get(keyId)),
       request(tx.objectStore(entryStoreName).count()),
     ]);
     if (isCryptoKey(existing)) return existing;
@@ -152,7 +152,7 @@ export class WebSecureStore implements SecureStore {
     const tx = db.transaction(keyStoreName, 'readwrite');
     const store = tx.objectStore(keyStoreName);
     // Looked up again inside the one write transaction: a key another tab stored meanwhile wins.
-    const existing = await request(store.get(keyId));
+    const existing = await request<unknown>(store.get(keyId));
     if (isCryptoKey(existing)) return existing;
     store.add(created, keyId);
     await done(tx);

@@ -11,7 +11,7 @@ let stores: FakeStores;
 beforeEach(async () => {
   stores = await installFakeStores();
   clock = new ManualClock();
-  state = AppLifeState.resetInstanceForTests(clock);
+  state = AppLifeState.resetForTests({ clock });
 });
 
 it('is one record for the process', () => {
@@ -28,7 +28,7 @@ describe('start', () => {
     stores = await installFakeStores(
       stored === undefined ? {} : { prefs: { has_logged_in_once: bool(stored) } },
     );
-    state = AppLifeState.resetInstanceForTests(clock);
+    state = AppLifeState.resetForTests({ clock });
     state.init();
     expect(state.hasLoggedInOnce).toBe(expected);
     expect(state.locked.value).toBe(false);
@@ -80,6 +80,18 @@ describe('markLoggedIn and reset', () => {
     state.reset();
     state.reset();
     state.markLoggedIn();
+    expect(heard).toEqual([true, false]);
+  });
+
+  it('leave the lock screen flag to the lock manager: a reset under its PIN page keeps it', () => {
+    const heard: boolean[] = [];
+    state.lockScreenShowing.listen((v) => heard.push(v));
+    state.setLockScreenShowing(true);
+    state.reset();
+    state.markLoggedIn();
+    expect(state.lockScreenShowing.value).toBe(true);
+    state.setLockScreenShowing(true);
+    state.setLockScreenShowing(false);
     expect(heard).toEqual([true, false]);
   });
 });
@@ -135,7 +147,7 @@ describe('two-factor grace', () => {
         return 0;
       }
     })();
-    state = AppLifeState.resetInstanceForTests(wallJump);
+    state = AppLifeState.resetForTests({ clock: wallJump });
     state.setTwoFactorActive(true);
     state.markTwoFactorBackgrounded();
     wallJump.advance(90_001);

@@ -12,6 +12,7 @@ export class AppLifeState {
   /** A user completed sign-in on this device and no reset followed (persisted). */
   hasLoggedInOnce = false;
   readonly locked = new ValueNotifier<boolean>(false);
+  private readonly lockScreen = new ValueNotifier<boolean>(false);
   /** Card data is being revealed behind a prompt: a pause now is not a trip to the background. */
   cardRevealInProgress = false;
   /** An image or file picker is open. */
@@ -27,9 +28,21 @@ export class AppLifeState {
   }
 
   /** Replaces the process-wide record with a fresh one on `clock` (tests). */
-  static resetInstanceForTests(clock: Clock = systemClock): AppLifeState {
+  static resetForTests({ clock = systemClock }: { clock?: Clock } = {}): AppLifeState {
     AppLifeState._instance = new AppLifeState(clock);
     return AppLifeState._instance;
+  }
+
+  /**
+   * The lock manager's PIN page or lockout dialog is on the navigator. Only the lock manager
+   * writes it; core reads it here because it may not reach into that feature.
+   */
+  get lockScreenShowing(): Pick<ValueNotifier<boolean>, 'listen'> & { readonly value: boolean } {
+    return this.lockScreen;
+  }
+
+  setLockScreenShowing(showing: boolean): void {
+    this.lockScreen.value = showing;
   }
 
   /** A two-factor code entry is open. */

@@ -3,7 +3,7 @@ import { asJsonObject, optString } from './json_guards';
 export class BalanceModel {
   constructor(readonly balance: string | undefined) {}
 
-  static fromJson(value: unknown): BalanceModel {
+  static fromJson(this: void, value: unknown): BalanceModel {
     return new BalanceModel(optString(asJsonObject(value, 'balance'), 'balance'));
   }
 }

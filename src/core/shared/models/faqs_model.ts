@@ -6,7 +6,7 @@ export class FaqsModel {
     readonly answer: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): FaqsModel {
+  static fromJson(this: void, value: unknown): FaqsModel {
     const json = asJsonObject(value, 'faq');
     return new FaqsModel(optString(json, 'question'), optString(json, 'answer'));
   }

@@ -3,7 +3,7 @@ import { asJsonObject, optInt, optString } from './json_guards';
 export class Pagination {
   constructor(readonly totalPages: number | undefined) {}
 
-  static fromJson(value: unknown): Pagination {
+  static fromJson(this: void, value: unknown): Pagination {
     const json = asJsonObject(value, 'pagination');
     // Read for their type only: a page block of the wrong shape is a broken reply.
     for (const key of ['total', 'count', 'per_page', 'current_page']) optInt(json, key);

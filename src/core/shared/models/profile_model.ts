@@ -20,7 +20,7 @@ export class ProfileModel {
     return this.accountType === 'merchant';
   }
 
-  static fromJson(value: unknown): ProfileModel {
+  static fromJson(this: void, value: unknown): ProfileModel {
     const json = asJsonObject(value, 'profile');
     return new ProfileModel(
       authenticatedUserId(json.id),

@@ -7,7 +7,7 @@ export class SettingsModel {
     readonly supportEmail: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): SettingsModel {
+  static fromJson(this: void, value: unknown): SettingsModel {
     const json = asJsonObject(value, 'settings');
     return new SettingsModel(
       optString(json, 'support_whatsapp'),

@@ -15,7 +15,7 @@ export class UserModel {
 
   static readonly initial = new UserModel(undefined, '', '', '', '', false, false);
 
-  static fromJson(value: unknown): UserModel {
+  static fromJson(this: void, value: unknown): UserModel {
     const json = asJsonObject(value, 'user');
     return new UserModel(
       authenticatedUserId(json.id),

@@ -172,8 +172,9 @@ describe('the before-clear hook', () => {
 
   it('runs before the preferences are cleared', async () => {
     let seenUserData: unknown;
-    SecureStorage.beforeSessionClear = async () => {
+    SecureStorage.beforeSessionClear = () => {
       seenUserData = CacheStorage.read(PrefKeys.userData);
+      return Promise.resolve();
     };
     await CacheStorage.clearSessionData();
     expect(seenUserData).toBe('{}');
@@ -207,7 +208,7 @@ describe('the before-clear hook', () => {
 
   it('leaves no timer behind when it finishes early', async () => {
     vi.useFakeTimers();
-    SecureStorage.beforeSessionClear = async () => undefined;
+    SecureStorage.beforeSessionClear = () => Promise.resolve();
     await CacheStorage.runBeforeSessionClear();
     expect(vi.getTimerCount()).toBe(0);
   });

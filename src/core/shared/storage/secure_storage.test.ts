@@ -103,7 +103,7 @@ describe('the token', () => {
 
   it('does not keep a value read before a session change that ended meanwhile', async () => {
     await SecureStorage.write(SecureKeys.token, 'old');
-    SecureStorage.setStore(secure); // forget the remembered token
+    SecureStorage.resetForTests({ store: secure }); // forget the remembered token
     const heldRead = secure.hold('get');
     const reading = SecureStorage.read(SecureKeys.token);
     await heldRead.reached;
@@ -138,7 +138,7 @@ describe('an unreadable store', () => {
   it('with the browser store: a tampered ciphertext resets the store and moves the revision', async () => {
     const name = 'secure-storage-tamper';
     const store = new WebSecureStore(name);
-    SecureStorage.setStore(store);
+    SecureStorage.resetForTests({ store });
     await SecureStorage.write(SecureKeys.token, 't1');
     await SecureStorage.write(SecureKeys.userEmail, 'a@b.c');
 
@@ -158,7 +158,7 @@ describe('an unreadable store', () => {
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
 
-    SecureStorage.setStore(store); // forget the remembered token
+    SecureStorage.resetForTests({ store }); // forget the remembered token
     const start = revision();
     expect(await SecureStorage.read(SecureKeys.token)).toBeUndefined();
     expect(revision()).toBe(start + 2);
@@ -171,7 +171,7 @@ describe('an unreadable store', () => {
   it('with the browser store: a write after the key was lost resets the store, then lands', async () => {
     const name = 'secure-storage-lost-key';
     const store = new WebSecureStore(name);
-    SecureStorage.setStore(store);
+    SecureStorage.resetForTests({ store });
     await SecureStorage.write(SecureKeys.token, 't1');
 
     const db = await new Promise<IDBDatabase>((resolve) => {

@@ -27,10 +27,14 @@ export class SecureStorage {
     return SecureStorage.depth;
   }
 
-  /** Puts `store` in place of the platform's (tests). */
-  static setStore(store: SecureStore): void {
+  /**
+   * Puts `store` (the platform's when absent) in place, forgetting the cached token and the
+   * before-clear hook (tests).
+   */
+  static resetForTests({ store }: { store?: SecureStore } = {}): void {
     SecureStorage.store = store;
     SecureStorage.cachedToken = undefined;
+    SecureStorage.beforeSessionClear = undefined;
   }
 
   static async read(key: string): Promise<string | undefined> {

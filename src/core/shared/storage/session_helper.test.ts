@@ -69,7 +69,7 @@ beforeEach(async () => {
     },
     secure: { userEmail: 'a@b.c', [SecureKeys.biometricSecret('a@b.c')]: 'bio' },
   });
-  AppLifeState.resetInstanceForTests();
+  AppLifeState.resetForTests();
   AppLifeState.instance.init();
 });
 

@@ -8,7 +8,7 @@ import { PrefKeys, SecureKeys } from './storage_keys';
 
 /** Sign-out: the local session goes at once, the server's copy of the token in the background. */
 export class SessionHelper {
-  static async logout(): Promise<void> {
+  static async logout(this: void): Promise<void> {
     // An unreadable token cannot be revoked, but must not keep the user signed in either.
     const token = await SecureStorage.read(SecureKeys.token).catch(() => undefined);
     try {

@@ -5,8 +5,8 @@ import { Assets } from '../../../config/resources/assets';
 import { appNavigator } from '../../navigation/app_navigator';
 import styles from './back_button_widget.module.css';
 
-/** The square back arrow of the sign-in pages; it pops the top route. */
-export function BackButtonWidget() {
+/** The square back arrow of the sign-in pages; it pops the top route unless told otherwise. */
+export function BackButtonWidget({ onPressed }: { readonly onPressed?: () => void } = {}) {
   // The arrow is chosen by language, not mirrored: it points the way back in the reading order.
   const arrow =
     useLanguage() === 'ar' ? Assets.svg.redesign.arrowRight : Assets.svg.redesign.arrowLeft;
@@ -21,7 +21,7 @@ export function BackButtonWidget() {
         marginInlineStart: `${AppSize.sW16}px`,
       }}
       data-arrow={arrow.path}
-      onClick={() => appNavigator.pop()}
+      onClick={onPressed ?? (() => appNavigator.pop())}
     >
       {arrow.svg({ width: AppSize.sW18, height: AppSize.sH18, color: '#4D4D4D' })}
     </button>

@@ -24,7 +24,8 @@ export interface CustomAnimatedButtonProps {
   child: ReactNode;
   /** The spoken name while the spinner replaces the child. */
   label?: string;
-  onPressed?: () => Promise<unknown> | unknown;
+  /** Awaited when it gives a promise: the button stays loading until that settles. */
+  onPressed?: () => unknown;
   color: string;
   /** Kept for the callers that pass it; the button casts no shadow. */
   elevation?: number;

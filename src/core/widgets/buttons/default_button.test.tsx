@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppSize } from '../../../config/resources/app_size';
-import { startLanguage } from '../testing/start_language';
+import { startLanguage } from '../../../test/start_language';
 import { DefaultButton } from './default_button';
 import { defaultButtonOverlayColor } from './default_button_overlay';
+import { renderView } from '../../../test/render_view';
 
 const violet = 'rgba(99, 91, 254, 0.14)';
 const white = 'rgba(255, 255, 255, 0.18)';
@@ -12,7 +13,7 @@ beforeEach(() => startLanguage('en'));
 
 describe('DefaultButton', () => {
   it('with no parameters shows "Click!" in white on a transparent fill and does nothing', async () => {
-    render(<DefaultButton />);
+    renderView(<DefaultButton />);
     const button = screen.getByRole('button', { name: 'Click!' });
     expect(button).toBeDisabled();
     expect(button.style.backgroundColor).toBe('transparent');
@@ -25,14 +26,14 @@ describe('DefaultButton', () => {
 
   it('runs its action on a tap, and a given child replaces the label', async () => {
     const onPressed = vi.fn();
-    render(<DefaultButton text="Ignored" onPressed={onPressed} child={<b>Own child</b>} />);
+    renderView(<DefaultButton text="Ignored" onPressed={onPressed} child={<b>Own child</b>} />);
     expect(screen.queryByText('Ignored')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Own child' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('draws a 1-unit border only when given a border colour', () => {
-    render(
+    renderView(
       <>
         <DefaultButton text="plain" />
         <DefaultButton text="framed" borderColor="#635BFE" />

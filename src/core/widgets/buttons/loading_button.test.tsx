@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppSize } from '../../../config/resources/app_size';
-import { restoreRealTimers, useVisibleFakeTimers } from '../testing/fake_timers';
-import { startLanguage } from '../testing/start_language';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../../test/fake_timers';
+import { startLanguage } from '../../../test/start_language';
 import { LoadingButton } from './loading_button';
+import { renderView } from '../../../test/render_view';
+import { settledAct } from '../../../test/settled_act';
 
 function deferred() {
   let resolve!: () => void;
@@ -28,7 +30,7 @@ afterEach(() => {
 
 function setup(onPressed: () => Promise<void>) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
-  render(<LoadingButton text="Save" onPressed={onPressed} />);
+  renderView(<LoadingButton text="Save" onPressed={onPressed} />);
   return { user, button: screen.getByRole('button') };
 }
 
@@ -53,7 +55,7 @@ describe('LoadingButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    await act(async () => run.resolve());
+    await settledAct(() => run.resolve());
     await advance(600);
     expect(screen.getByText('Save')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -72,7 +74,7 @@ describe('LoadingButton', () => {
     expect(button.style.borderRadius).toBe(`${AppSize.sH50 / 2}px`);
     expect(button.style.width).toBe(`${AppSize.sW50}px`);
 
-    await act(async () => run.resolve());
+    await settledAct(() => run.resolve());
     await advance(250);
     await user.click(button);
     expect(action).toHaveBeenCalledTimes(1);
@@ -91,7 +93,7 @@ describe('LoadingButton', () => {
     await user.click(button);
     await advance(500);
     const failure = new Error('refused');
-    await act(async () => run.reject(failure));
+    await settledAct(() => run.reject(failure));
     // Handed on from a fresh task: under fake timers it surfaces from the clock that ran it.
     await expect(act(async () => vi.advanceTimersByTimeAsync(600))).rejects.toBe(failure);
     await advance(600);

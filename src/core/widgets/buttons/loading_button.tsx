@@ -12,7 +12,7 @@ import styles from './loading_button.module.css';
 export interface LoadingButtonProps {
   text?: string;
   /** Awaited: the button shows a spinner and takes no taps until it settles. */
-  onPressed?: () => Promise<unknown> | unknown;
+  onPressed?: () => unknown;
   textColor?: string;
   color?: string;
   side?: BorderSide;

@@ -1,18 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { changeLanguage } from '../../../config/language/app_localization';
 import { appNavigator } from '../../navigation/app_navigator';
-import { startLanguage } from '../testing/start_language';
+import { startLanguage } from '../../../test/start_language';
 import { BackButtonWidget } from './back_button_widget';
 import { CircularAction } from './circular_action';
 import { diagonalGradientAngle } from './diagonal_gradient';
+import { renderView } from '../../../test/render_view';
 
 beforeEach(() => startLanguage('en'));
 
 describe('CircularAction', () => {
   it('runs its action when it has one', async () => {
     const onTap = vi.fn();
-    render(<CircularAction label="Send" icon={<svg />} onTap={onTap} />);
+    renderView(<CircularAction label="Send" icon={<svg />} onTap={onTap} />);
     const action = screen.getByRole('button', { name: 'Send' });
     expect(action).toHaveAttribute('data-enabled', 'true');
     await userEvent.click(action);
@@ -20,7 +21,7 @@ describe('CircularAction', () => {
   });
 
   it('without an action is still announced as a button, shown disabled and ignoring taps', () => {
-    render(<CircularAction label="Withdraw" icon={<svg />} />);
+    renderView(<CircularAction label="Withdraw" icon={<svg />} />);
     const action = screen.getByRole('button', { name: 'Withdraw' });
     expect(action).toBeDisabled();
     expect(action).toHaveAttribute('data-enabled', 'false');
@@ -36,12 +37,12 @@ describe('BackButtonWidget', () => {
     ['ar', 'assets/svg/redesign/arrow-right.svg'],
   ] as const)('in %s shows %s', async (language, arrow) => {
     await startLanguage(language);
-    render(<BackButtonWidget />);
+    renderView(<BackButtonWidget />);
     expect(screen.getByRole('button')).toHaveAttribute('data-arrow', arrow);
   });
 
   it('follows a language switch while shown', async () => {
-    render(<BackButtonWidget />);
+    renderView(<BackButtonWidget />);
     await act(() => changeLanguage('ar'));
     expect(screen.getByRole('button')).toHaveAttribute(
       'data-arrow',
@@ -53,7 +54,7 @@ describe('BackButtonWidget', () => {
     appNavigator.registerRoutes({ '/splash': () => null, '/login': () => null });
     appNavigator.go('/splash');
     const pushed = appNavigator.push('/login');
-    render(<BackButtonWidget />);
+    renderView(<BackButtonWidget />);
     await userEvent.click(screen.getByRole('button'));
     await expect(pushed).resolves.toBeUndefined();
     expect(appNavigator.currentLocation.value).toBe('/splash');

@@ -2,12 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../navigation/app_navigator';
 import { AppForm, useAppForm } from '../text_fields/app_form';
-import {
-  overlayIsOpen,
-  renderPage,
-  resetNavigator,
-  startLanguage,
-} from '../text_fields/widget_test_harness';
+import { overlayIsOpen, renderPage, resetNavigator } from '../../../test/app_navigator_kit';
+import { startLanguage } from '../../../test/start_language';
 import { CustomDropDownMenuButton } from './custom_drop_down_menu_button';
 
 interface Country {

@@ -5,12 +5,8 @@ import { appNavigator } from '../../navigation/app_navigator';
 import { Validators } from '../../helpers/validators';
 import { AppForm, useAppForm } from '../text_fields/app_form';
 import { TextController } from '../text_fields/text_controller';
-import {
-  overlayIsOpen,
-  renderPage,
-  resetNavigator,
-  startLanguage,
-} from '../text_fields/widget_test_harness';
+import { overlayIsOpen, renderPage, resetNavigator } from '../../../test/app_navigator_kit';
+import { startLanguage } from '../../../test/start_language';
 import { PopupMenuFieldWidget } from './popup_menu_field_widget';
 
 beforeEach(() => startLanguage('en'));

@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
+import { useLatestCallback } from '../../shared/use_latest_callback';
 import type { FormEvent, ReactNode } from 'react';
 import type { Unsubscribe } from '../../shared/value_notifier';
 
@@ -62,12 +71,9 @@ interface AppFormProps {
 }
 
 export function AppForm({ form, onSubmit, className, children }: AppFormProps) {
-  const latest = useRef(onSubmit);
+  const submitted = useEffectEvent(() => onSubmit?.());
   useEffect(() => {
-    latest.current = onSubmit;
-  });
-  useEffect(() => {
-    form.setSubmitAction(() => latest.current?.());
+    form.setSubmitAction(() => submitted());
     return () => form.setSubmitAction(undefined);
   }, [form]);
   const handleSubmit = useCallback(
@@ -97,16 +103,11 @@ export function useFormValidation<T>(
 ): { errorText: string | undefined; validate: () => boolean } {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const latest = useRef({ read, validator });
-  useEffect(() => {
-    latest.current = { read, validator };
-  });
-  const validate = useCallback((): boolean => {
-    const { read: readValue, validator: check } = latest.current;
-    const error = check?.(readValue()) ?? undefined;
+  const validate = useLatestCallback((): boolean => {
+    const error = validator?.(read()) ?? undefined;
     setErrorText(error);
     return error === undefined;
-  }, []);
+  });
   useEffect(() => form?.register({ validate }), [form, validate]);
   return { errorText, validate };
 }
@@ -117,8 +118,8 @@ export interface FormFieldState<T> {
   readonly errorText: string | undefined;
   readonly hasError: boolean;
   /** Takes a new value; it does not run the check. */
-  didChange(value: T): void;
-  validate(): boolean;
+  readonly didChange: (value: T) => void;
+  readonly validate: () => boolean;
 }
 
 export function useFormField<T>(

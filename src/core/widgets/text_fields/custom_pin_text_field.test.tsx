@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppForm, useAppForm } from './app_form';
 import { CustomPinTextField } from './custom_pin_text_field';
 import { TextController } from './text_controller';
-import { startLanguage } from './widget_test_harness';
+import { startLanguage } from '../../../test/start_language';
+import { renderView } from '../../../test/render_view';
 
 function PinForm({
   controller,
@@ -25,7 +26,7 @@ function PinForm({
 function setUp(onCompleted?: (code: string) => void) {
   const controller = new TextController();
   const user = userEvent.setup({ pointerEventsCheck: 0 });
-  const view = render(<PinForm controller={controller} onCompleted={onCompleted} />);
+  const view = renderView(<PinForm controller={controller} onCompleted={onCompleted} />);
   const input = screen.getByRole('textbox', { name: 'Code' });
   const cells = () =>
     Array.from(
@@ -133,7 +134,7 @@ describe('CustomPinTextField without a form', () => {
       return <CustomPinTextField controller={controller} ariaLabel="Code" />;
     }
     const user = userEvent.setup({ pointerEventsCheck: 0 });
-    render(<Alone />);
+    renderView(<Alone />);
     await user.type(screen.getByRole('textbox', { name: 'Code' }), '42');
     expect(screen.getByRole('textbox', { name: 'Code' })).toHaveValue('42');
   });

@@ -90,7 +90,7 @@ function PinCells({ field, controller, onCompleted, ariaLabel }: PinCellsProps) 
           maxLength={pinCodeLength}
           value={code}
           onChange={(next) => {
-            controller.text = next.replace(nonDigits, '').slice(0, pinCodeLength);
+            controller.setText(next.replace(nonDigits, '').slice(0, pinCodeLength));
           }}
           onComplete={handleComplete}
           pattern={REGEXP_ONLY_DIGITS}

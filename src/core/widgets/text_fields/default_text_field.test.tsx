@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppForm, useAppForm } from './app_form';
@@ -9,8 +9,9 @@ import type { DefaultTextFieldProps } from './default_text_field';
 import { InputFormatters } from './input_formatters';
 import type { KeyboardType } from './keyboard_type';
 import { TextController } from './text_controller';
-import { startLanguage } from './widget_test_harness';
+import { startLanguage } from '../../../test/start_language';
 import { Validators } from '../../helpers/validators';
+import { renderView } from '../../../test/render_view';
 
 const required = (value: string) => Validators.validateEmpty(value);
 
@@ -36,7 +37,7 @@ function TwoFieldForm({
 
 function field(props: Partial<DefaultTextFieldProps> = {}) {
   const controller = props.controller ?? new TextController();
-  render(<DefaultTextField hint="Field" {...props} controller={controller} />);
+  renderView(<DefaultTextField hint="Field" {...props} controller={controller} />);
   return { controller, input: screen.getByPlaceholderText('Field') };
 }
 
@@ -51,7 +52,7 @@ describe('validation on submit', () => {
       await startLanguage(lang);
       const user = userEvent.setup();
       const onSubmit = vi.fn();
-      render(<TwoFieldForm onSubmit={onSubmit} />);
+      renderView(<TwoFieldForm onSubmit={onSubmit} />);
 
       await user.type(screen.getByPlaceholderText('Name'), 'x');
       await user.clear(screen.getByPlaceholderText('Name'));
@@ -68,7 +69,7 @@ describe('validation on submit', () => {
     await startLanguage('en');
     const user = userEvent.setup();
     const onSubmit = vi.fn();
-    render(<TwoFieldForm onSubmit={onSubmit} />);
+    renderView(<TwoFieldForm onSubmit={onSubmit} />);
     await user.click(screen.getByRole('button', { name: 'Send' }));
 
     await user.type(screen.getByPlaceholderText('Name'), 'Ann');
@@ -83,7 +84,7 @@ describe('validation on submit', () => {
   it('validate() from code shows every message and reports the result', async () => {
     await startLanguage('en');
     let form: AppFormController | undefined;
-    render(<TwoFieldForm onSubmit={() => {}} formRef={(f) => (form = f)} />);
+    renderView(<TwoFieldForm onSubmit={() => {}} formRef={(f) => (form = f)} />);
     let valid = true;
     act(() => {
       valid = form!.validate();
@@ -96,7 +97,7 @@ describe('validation on submit', () => {
     await startLanguage('en');
     const user = userEvent.setup();
     const onSubmit = vi.fn();
-    render(<TwoFieldForm onSubmit={onSubmit} />);
+    renderView(<TwoFieldForm onSubmit={onSubmit} />);
     await user.type(screen.getByPlaceholderText('Name'), 'Ann{Enter}');
     expect(screen.getByPlaceholderText('City')).toHaveFocus();
     await user.type(screen.getByPlaceholderText('City'), 'Cairo{Enter}');
@@ -113,10 +114,11 @@ describe('DefaultTextField', () => {
     const user = userEvent.setup();
     const { input } = field({ isPassword: true, suffixIcon: <span>suffix</span> });
     expect(screen.queryByText('suffix')).toBeNull();
-    const eye = screen.getByRole('button', { name: 'Password' });
+    const eye = screen.getByRole('button', { name: 'Show password' });
     const icon = () => eye.querySelector('img')?.getAttribute('src') ?? '';
 
     expect(input).toHaveAttribute('type', 'password');
+    expect(eye).toHaveAttribute('aria-pressed', 'false');
     expect(icon()).toMatch(/\/eye\.svg$/);
 
     await user.click(eye);
@@ -126,17 +128,42 @@ describe('DefaultTextField', () => {
 
     await user.click(eye);
     expect(input).toHaveAttribute('type', 'password');
+    expect(eye).toHaveAttribute('aria-pressed', 'false');
     expect(icon()).toMatch(/\/eye\.svg$/);
   });
+
+  // A screen reader must not hear two controls called by the field's label.
+  it.each([
+    ['en', 'Password', 'Show password'],
+    ['ar', 'كلمة المرور', 'إظهار كلمة المرور'],
+    ['ru', 'Пароль', 'Показать пароль'],
+  ] as const)(
+    'names the eye apart from the labelled field it controls (%s)',
+    async (lang, label, eyeName) => {
+      await startLanguage(lang);
+      renderView(
+        <>
+          <label htmlFor="secret">{label}</label>
+          <DefaultTextField id="secret" controller={new TextController()} isPassword />
+        </>,
+      );
+      const input = document.getElementById('secret');
+      expect(screen.getAllByLabelText(label, { exact: true })).toEqual([input]);
+      expect(screen.getByRole('button', { name: eyeName })).toHaveAttribute(
+        'aria-controls',
+        'secret',
+      );
+    },
+  );
 
   it.each<[KeyboardType, string]>([
     ['emailAddress', 'email'],
     ['datetime', 'bday'],
     ['phone', 'tel'],
     ['url', 'url'],
-    ['visiblePassword', 'name username'],
-    ['text', 'name username'],
-    ['number', 'name username'],
+    ['visiblePassword', 'username'],
+    ['text', 'username'],
+    ['number', 'username'],
   ])('offers the auto-fill hint for the %s keyboard', (keyboardType, hint) => {
     const { input } = field({ keyboardType });
     expect(input).toHaveAttribute('autocomplete', hint);
@@ -178,7 +205,7 @@ describe('DefaultTextField', () => {
   });
 
   it('draws the dark borders inside AuthDarkScope even when given a border colour', () => {
-    render(
+    renderView(
       <>
         <DefaultTextField controller={new TextController()} hint="Light" borderColor="#123456" />
         <AuthDarkScope>

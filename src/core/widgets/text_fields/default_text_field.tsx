@@ -130,7 +130,7 @@ export function DefaultTextField({
     const previous = controller.text;
     const next = applyFormatters(inputFormatters, event.target.value, previous);
     if (next === previous) return;
-    controller.text = next;
+    controller.setText(next);
     onChanged?.(next);
   };
 
@@ -190,7 +190,8 @@ export function DefaultTextField({
     <button
       type="button"
       className={styles.eye}
-      aria-label={LocaleKeys.passwordText}
+      aria-label={LocaleKeys.showPassword}
+      aria-controls={inputId}
       aria-pressed={!isSecure}
       disabled={!enabled}
       onClick={() => setIsSecure((secure) => !secure)}

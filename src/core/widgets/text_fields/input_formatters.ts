@@ -1,7 +1,10 @@
 /** A filter applied while typing: gets the new text and the text before the edit, gives the text to keep. */
 export type TextInputFormatter = (next: string, previous: string) => string;
 
-/** The usual filters of the app's forms. */
+/**
+ * The usual filters of the app's forms.
+ * @public The kit's filters, kept for the forms that come with the features still to be built.
+ */
 export class InputFormatters {
   private constructor() {}
 

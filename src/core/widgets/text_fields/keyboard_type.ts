@@ -24,8 +24,16 @@ export function autoFillHints(keyboardType: KeyboardType): string {
       return 'tel';
     case 'url':
       return 'url';
-    default:
-      return 'name username';
+    case 'text':
+    case 'multiline':
+    case 'number':
+    case 'decimal':
+    case 'name':
+    case 'streetAddress':
+    case 'visiblePassword':
+    case 'none':
+      // One field name only: "name username" is not a valid token list and auto-fill ignores it.
+      return 'username';
   }
 }
 
@@ -46,7 +54,12 @@ export function inputModeOf(keyboardType: KeyboardType): InputMode {
       return 'url';
     case 'none':
       return 'none';
-    default:
+    case 'text':
+    case 'multiline':
+    case 'datetime':
+    case 'name':
+    case 'streetAddress':
+    case 'visiblePassword':
       return 'text';
   }
 }

@@ -1,13 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppForm, useAppForm } from './app_form';
 import type { PhoneCountry } from './phone_countries';
 import { findPhoneCountry, initialPhoneCountry, matchesCountrySearch } from './phone_countries';
 import { PhoneInputWidget } from './phone_input_widget';
 import { validatePhone } from './phone_validator';
 import { TextController } from './text_controller';
-import { overlayIsOpen, renderPage, resetNavigator, startLanguage } from './widget_test_harness';
+import { overlayIsOpen, renderPage, resetNavigator } from '../../../test/app_navigator_kit';
+import { startLanguage } from '../../../test/start_language';
 
 afterEach(resetNavigator);
 
@@ -78,7 +79,7 @@ function PhoneForm({
   );
 }
 
-async function openPhoneForm(initialSelection?: string) {
+function openPhoneForm(initialSelection?: string) {
   const onCountryChanged = vi.fn();
   const user = userEvent.setup();
   renderPage(() => (
@@ -98,7 +99,7 @@ const rows = () =>
 describe('PhoneInputWidget', () => {
   it('starts on Egypt and checks the number only on submit', async () => {
     await startLanguage('en');
-    const { user, input } = await openPhoneForm();
+    const { user, input } = openPhoneForm();
     expect(picker()).toHaveTextContent('+20');
     expect(input).toHaveAttribute('autocomplete', 'tel');
     expect(input).toHaveAttribute('dir', 'ltr');
@@ -111,7 +112,7 @@ describe('PhoneInputWidget', () => {
 
   it('lists the favourite first and returns the chosen country, leaving the number alone', async () => {
     await startLanguage('en');
-    const { user, input, onCountryChanged } = await openPhoneForm();
+    const { user, input, onCountryChanged } = openPhoneForm();
     await user.type(input, '1001234567');
     await user.click(picker());
 
@@ -134,7 +135,7 @@ describe('PhoneInputWidget', () => {
 
   it('shows Arabic names and finds a country by its Latin or Arabic name', async () => {
     await startLanguage('ar');
-    const { user } = await openPhoneForm('+966');
+    const { user } = openPhoneForm('+966');
     expect(picker()).toHaveTextContent('+966');
     await user.click(picker());
     expect(within(dialog()).getByText('اختر رمز الدولة')).toBeInTheDocument();
@@ -151,13 +152,13 @@ describe('PhoneInputWidget', () => {
 
   it('keeps the dial code left to right inside Arabic text', async () => {
     await startLanguage('ar');
-    await openPhoneForm();
+    openPhoneForm();
     expect(within(picker()).getByText('+20').closest('[dir]')).toHaveAttribute('dir', 'ltr');
   });
 
   it('closing the list without a choice changes nothing', async () => {
     await startLanguage('en');
-    const { user, onCountryChanged } = await openPhoneForm('DE');
+    const { user, onCountryChanged } = openPhoneForm('DE');
     await user.click(picker());
     await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     expect(overlayIsOpen()).toBe(false);
@@ -170,7 +171,9 @@ describe('PhoneInputWidget', () => {
     let select: (s: string) => void = () => {};
     function Parent() {
       const [selection, setSelection] = useState('EG');
-      select = setSelection;
+      useEffect(() => {
+        select = setSelection;
+      }, []);
       const [controller] = useState(() => new TextController());
       return <PhoneInputWidget controller={controller} initialSelection={selection} />;
     }

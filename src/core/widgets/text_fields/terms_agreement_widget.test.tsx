@@ -1,27 +1,28 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeUrlLauncher } from '../../../platform/launcher/fake_url_launcher';
 import { LauncherHelper } from '../../helpers/launcher_helper';
 import { TermsAgreementWidget } from './terms_agreement_widget';
-import { startLanguage } from './widget_test_harness';
+import { startLanguage } from '../../../test/start_language';
+import { renderView } from '../../../test/render_view';
 
 let launcher: FakeUrlLauncher;
 
 beforeEach(async () => {
   await startLanguage('en');
   launcher = new FakeUrlLauncher();
-  LauncherHelper.setLauncher(launcher);
+  LauncherHelper.resetForTests({ launcher });
 });
 
 afterEach(() => {
-  LauncherHelper.setLauncher(undefined);
+  LauncherHelper.resetForTests();
 });
 
 describe('TermsAgreementWidget', () => {
   it('starts from its initial value and reports each toggle', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(
+    renderView(
       <TermsAgreementWidget initialValue onChanged={onChanged} webSiteUrl="https://site.test" />,
     );
     const box = screen.getByRole('checkbox');
@@ -34,7 +35,7 @@ describe('TermsAgreementWidget', () => {
 
   it('opens the same privacy page in the in-app browser from both links', async () => {
     const user = userEvent.setup();
-    render(<TermsAgreementWidget webSiteUrl="https://site.test/" />);
+    renderView(<TermsAgreementWidget webSiteUrl="https://site.test/" />);
     expect(screen.getByText(/I have read and agree to the/)).toBeInTheDocument();
     await user.click(screen.getByRole('link', { name: 'Terms and Conditions' }));
     await user.click(screen.getByRole('link', { name: 'and Privacy Policy' }));

@@ -18,6 +18,11 @@ export class TextController extends ValueNotifier<string> {
     this.value = next;
   }
 
+  /** The fields that show the text write through this: React holds their props read-only. */
+  setText(next: string): void {
+    this.value = next;
+  }
+
   clear(): void {
     this.value = '';
   }

@@ -20,11 +20,11 @@ async function start(seed: Parameters<typeof startTestApi>[0] = {}): Promise<voi
   api = await startTestApi(seed);
   Helpers.resetForTests({ deviceId: new FakeDeviceId('device-9') });
   push = new FakePushToken(undefined);
-  FirebaseMessagingHelper.setSource(push);
+  FirebaseMessagingHelper.resetForTests({ source: push });
 }
 
 afterEach(async () => {
-  FirebaseMessagingHelper.setSource(undefined);
+  FirebaseMessagingHelper.resetForTests();
   PendingReferralCode.set(undefined);
   await api.close();
 });

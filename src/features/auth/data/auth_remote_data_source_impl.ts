@@ -78,31 +78,23 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   resendEmailCode(email: string): Promise<AuthReply<string>> {
-    return this.post(AuthPaths.sendVerificationCode, async () => ({ email }), jsonToText);
+    return this.post(AuthPaths.sendVerificationCode, () => ({ email }), jsonToText);
   }
 
   verifyEmail(code: string, email: string): Promise<AuthReply<string>> {
-    return this.post(
-      AuthPaths.verifyVerificationCode,
-      async () => ({ otp: code, email }),
-      jsonToText,
-    );
+    return this.post(AuthPaths.verifyVerificationCode, () => ({ otp: code, email }), jsonToText);
   }
 
   forgetPassword(email: string): Promise<AuthReply<ForgetPasswordData>> {
     return this.post(
       AuthPaths.sendPasswordResetCode,
-      async () => ({ email }),
+      () => ({ email }),
       ForgetPasswordData.fromJson,
     );
   }
 
   verifyForgetPassword(code: string, email: string): Promise<AuthReply<string>> {
-    return this.post(
-      AuthPaths.confirmPasswordResetCode,
-      async () => ({ email, otp: code }),
-      jsonToText,
-    );
+    return this.post(AuthPaths.confirmPasswordResetCode, () => ({ email, otp: code }), jsonToText);
   }
 
   resetPassword(
@@ -113,7 +105,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   ): Promise<AuthReply<string>> {
     return this.post(
       AuthPaths.resetPassword,
-      async () => ({
+      () => ({
         email,
         password: newPassword,
         password_confirmation: passwordConfirmation,
@@ -151,37 +143,25 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   setupTwoFactor(method: string): Promise<AuthReply<TwoFactorSetupModel>> {
-    return this.post(
-      AuthPaths.twoFactorSetup,
-      async () => ({ method }),
-      TwoFactorSetupModel.fromJson,
-    );
+    return this.post(AuthPaths.twoFactorSetup, () => ({ method }), TwoFactorSetupModel.fromJson);
   }
 
   confirmTwoFactor(code: string): Promise<AuthReply<string>> {
-    return this.post(AuthPaths.twoFactorConfirm, async () => ({ code }), jsonToText);
+    return this.post(AuthPaths.twoFactorConfirm, () => ({ code }), jsonToText);
   }
 
   verifyTwoFactor(code: string): Promise<AuthReply<LoginResponseModel>> {
-    return this.post(
-      AuthPaths.twoFactorVerify,
-      async () => ({ code }),
-      LoginResponseModel.fromJson,
-    );
+    return this.post(AuthPaths.twoFactorVerify, () => ({ code }), LoginResponseModel.fromJson);
   }
 
   disableTwoFactor(code: string): Promise<AuthReply<TwoFactorDisableModel>> {
-    return this.post(
-      AuthPaths.twoFactorDisable,
-      async () => ({ code }),
-      TwoFactorDisableModel.fromJson,
-    );
+    return this.post(AuthPaths.twoFactorDisable, () => ({ code }), TwoFactorDisableModel.fromJson);
   }
 
   /** The body's asynchronous inputs are gathered inside the request, so their errors are its failure. */
   private post<T>(
     path: string,
-    body: () => Promise<Body>,
+    body: () => Body | Promise<Body>,
     jsonToModel: JsonToModel<T>,
   ): Promise<AuthReply<T>> {
     return this.request(async () => DioHelper.postData(path, { data: await body() }), jsonToModel);

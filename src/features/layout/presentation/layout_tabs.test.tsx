@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { appNavigator } from '../../../core/navigation/app_navigator';
 import { NavigatorHost } from '../../../core/navigation/navigator_host';
 import { LayoutTabs } from './layout_tabs';
+import { renderView } from '../../../test/render_view';
 
 afterEach(() => {
   act(() => appNavigator.resetForTests());
@@ -32,7 +33,7 @@ describe('LayoutTabs.open', () => {
       '/deposit': () => <input aria-label="amount" />,
     });
     appNavigator.go('/layout');
-    render(<NavigatorHost />);
+    renderView(<NavigatorHost />);
     act(() => {
       void appNavigator.push('/deposit');
       void appNavigator.showSheet(() => <p>sheet</p>);
@@ -46,7 +47,7 @@ describe('LayoutTabs.open', () => {
   it('without the layout on the stack, pops down to the first page', () => {
     appNavigator.registerRoutes({ '/login': () => <p>login</p>, '/register': () => <p>r</p> });
     appNavigator.go('/login');
-    render(<NavigatorHost />);
+    renderView(<NavigatorHost />);
     act(() => void appNavigator.push('/register'));
     act(() => LayoutTabs.open(0));
     expect(appNavigator.entries.value.map((e) => e.name)).toEqual(['login']);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { initLocalization } from '../../../config/language/app_localization';
 import { LanguageManager } from '../../../config/language/language_manager';
 import { LocaleKeys } from '../../../config/language/locale_keys';
@@ -7,7 +7,7 @@ import { appNavigator, type NavArgs } from '../../../core/navigation/app_navigat
 import { NavigatorHost } from '../../../core/navigation/navigator_host';
 import { CacheStorage } from '../../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../../core/shared/storage/storage_keys';
-import { restoreRealTimers, useVisibleFakeTimers } from '../../../core/widgets/testing/fake_timers';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../../test/fake_timers';
 import { FakeDeviceLanguage } from '../../../platform/device/fake_device_language';
 import type { Preference } from '../../../platform/preferences/preferences_store';
 import { bool, installFakeStores, text } from '../../../test/stores_fakes';
@@ -15,6 +15,9 @@ import { AppUpdateCubit } from '../../app_update';
 import { LockoutDialogWidget } from '../../pin_code';
 import { SplashScreen } from './splash_screen';
 import type { SplashStartDeps } from './splash_start';
+import { renderView } from '../../../test/render_view';
+import { settledAct } from '../../../test/settled_act';
+import { allTranslationFiles } from '../../../test/translation_files';
 
 let exits: number;
 
@@ -33,8 +36,8 @@ async function open(
     prefs: { language: text('en'), language_manual: bool(true), ...seed.prefs },
     secure: seed.secure,
   });
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en') });
+  initLocalization(allTranslationFiles);
   appNavigator.registerRoutes({
     '/splash': () => (
       <SplashScreen
@@ -49,12 +52,15 @@ async function open(
     '/verify-pin': (args) => <Landed name="verify-pin" args={args} />,
   });
   appNavigator.go('/splash');
-  render(<NavigatorHost />);
+  renderView(<NavigatorHost />);
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const lockoutEndingIn = (ms: number) => text(formatLocalDateTime(new Date(Date.now() + ms)));
 const signedIn = { secure: { token: 'session-token' } };
+
+// The dialog's code loads lazily; the app fetches it at start, and so does this file.
+beforeAll(() => LockoutDialogWidget.preload());
 
 beforeEach(() => {
   useVisibleFakeTimers();
@@ -112,7 +118,7 @@ describe('the start decision', () => {
     await open({}, { readToken: () => slow });
     await advance(2000);
     expect(appNavigator.top.name).toBe('splash');
-    await act(async () => release('session-token'));
+    await settledAct(() => release('session-token'));
     expect(appNavigator.top.name).toBe('verify-pin');
   });
 

@@ -22,7 +22,7 @@ export class LoginResponseModel {
     return this.twoFactorRequired === true;
   }
 
-  static fromJson(value: unknown): LoginResponseModel {
+  static fromJson(this: void, value: unknown): LoginResponseModel {
     const json = asJsonObject(value, 'sign-in answer');
     let token = '';
     for (const key of tokenKeys) {

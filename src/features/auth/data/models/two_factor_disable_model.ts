@@ -4,7 +4,7 @@ import { asJsonObject, optBool } from '../../../../core/shared/models/json_guard
 export class TwoFactorDisableModel {
   constructor(readonly twoFactorRequired: boolean | undefined) {}
 
-  static fromJson(value: unknown): TwoFactorDisableModel {
+  static fromJson(this: void, value: unknown): TwoFactorDisableModel {
     const json = asJsonObject(value, 'two-factor disable answer');
     return new TwoFactorDisableModel(optBool(json, 'two_factor_required'));
   }

@@ -8,7 +8,7 @@ export class TwoFactorSetupModel {
     readonly secret: string | undefined,
   ) {}
 
-  static fromJson(value: unknown): TwoFactorSetupModel {
+  static fromJson(this: void, value: unknown): TwoFactorSetupModel {
     const json = asJsonObject(value, 'two-factor set-up');
     return new TwoFactorSetupModel(optString(json, 'qr_svg'), optString(json, 'secret'));
   }

@@ -8,7 +8,7 @@ export class TwoFactorStatusModel {
     readonly isConfirmed: boolean | undefined,
   ) {}
 
-  static fromJson(value: unknown): TwoFactorStatusModel {
+  static fromJson(this: void, value: unknown): TwoFactorStatusModel {
     const json = asJsonObject(value, 'two-factor status');
     return new TwoFactorStatusModel(
       optString(json, 'method'),

@@ -1,5 +1,3 @@
-import type { DevServer } from '../../../../../dev_server/server';
-import { totpCode } from '../../../../../dev_server/totp';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { BaseStatus } from '../../../../core/network/base_status';
 import { AppLifeState } from '../../../../core/shared/app_life_state/app_life_state';
@@ -14,32 +12,30 @@ import { biometricFailedMessage, twoFactorErrorMessage } from './auth_cubit';
 import type { AuthState } from './auth_state';
 import {
   BIOMETRIC,
-  callsTo,
   DEMO,
-  DEVICE_ID,
-  fault,
   FRESH,
-  isSession,
   PASSWORD,
-  releaseAuthWorld,
-  serverSignIn,
-  stack,
-  startAuthServer,
-  topEntry,
   TWO_FACTOR,
   UNVERIFIED,
+} from '../../../../test/seeded_accounts';
+import {
+  DEVICE_ID,
+  releaseAuthWorld,
+  stack,
+  topEntry,
   authWorld,
   type AuthWorld,
-} from './auth_test_kit';
+} from './auth.test_kit';
+import { DevServerTestBed, totpCode } from '../../../../test/dev_server_test_bed';
 
-let server: DevServer;
+let bed: DevServerTestBed;
 let world: AuthWorld;
 const page = { mounted: true };
 
 beforeAll(async () => {
-  server = await startAuthServer();
+  bed = await DevServerTestBed.start();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 afterEach(() => {
   releaseAuthWorld(world);
   PendingReferralCode.set(undefined);
@@ -65,7 +61,7 @@ async function signInAndGo(email: string): Promise<void> {
 
 describe('sign-in with e-mail and password', () => {
   beforeEach(async () => {
-    world = await authWorld(server);
+    world = await authWorld(bed);
   });
 
   it('stores the session and leads a user with a PIN to PIN verification, lock state reset', async () => {
@@ -76,11 +72,11 @@ describe('sign-in with e-mail and password', () => {
     expect(states.map((s) => s.loginStatus)).toEqual([BaseStatus.loading, BaseStatus.success]);
     expect(world.cubit.state.errorMessage).toBe('Signed in successfully.');
     const token = secure(SecureKeys.token);
-    expect(await isSession(server, token)).toBe(true);
+    expect(await bed.isSession(token)).toBe(true);
     expect(secure(SecureKeys.userEmail)).toBe(DEMO.email);
     expect(readCachedUser()).toMatchObject({ id: DEMO.id, email: DEMO.email, hasPinCode: true });
     expect(PendingTwoFactorToken.value).toBeUndefined();
-    expect(callsTo(server, '/auth/login')[0]?.body).toEqual({
+    expect(bed.requests('/auth/login')[0]?.body).toEqual({
       email: DEMO.email,
       password: PASSWORD,
       remember_me: '0',
@@ -115,7 +111,7 @@ describe('sign-in with e-mail and password', () => {
     world.cubit.changeRememberMe(true);
     expect(states.map((s) => s.rememberMe)).toEqual([true]);
     await world.cubit.login(DEMO.email, PASSWORD);
-    expect(callsTo(server, '/auth/login')[0]?.body).toMatchObject({ remember_me: '1' });
+    expect(bed.requests('/auth/login')[0]?.body).toMatchObject({ remember_me: '1' });
   });
 
   it('shows the server message for a wrong password and stores nothing', async () => {
@@ -148,20 +144,20 @@ describe('sign-in with e-mail and password', () => {
     expect(stack().map((e) => e.location)).toEqual(['/splash', '/verify-otp']);
     expect(topEntry().args).toEqual({ email: UNVERIFIED.email });
     await vi.waitFor(() => expect(world.cubit.state.resendStatus).toBe(BaseStatus.success));
-    expect(callsTo(server, '/auth/send-verification-code')[0]?.body).toEqual({
+    expect(bed.requests('/auth/send-verification-code')[0]?.body).toEqual({
       email: UNVERIFIED.email,
     });
-    expect(server.state.mailCodes.latest(UNVERIFIED.email, 'verification')).toMatch(/^\d{6}$/);
+    expect(bed.server.state.mailCodes.latest(UNVERIFIED.email, 'verification')).toMatch(/^\d{6}$/);
   });
 });
 
 describe('answers without a user record', () => {
   beforeEach(async () => {
-    world = await authWorld(server, { prefs: { [PrefKeys.userData]: text(previousUser) } });
+    world = await authWorld(bed, { prefs: { [PrefKeys.userData]: text(previousUser) } });
   });
 
   it('keeps the cached user when the answer has no "user"', async () => {
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/login' },
       kind: 'status',
       status: 200,
@@ -175,7 +171,7 @@ describe('answers without a user record', () => {
   });
 
   it('keeps the cached user and uses the typed address when the answer has no data at all', async () => {
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/login' },
       kind: 'status',
       status: 200,
@@ -193,7 +189,7 @@ describe('answers without a user record', () => {
 
 describe('two-factor sign-in', () => {
   beforeEach(async () => {
-    world = await authWorld(server, {
+    world = await authWorld(bed, {
       prefs: { [PrefKeys.userData]: text(previousUser) },
       secure: { [SecureKeys.token]: 'stale-token' },
     });
@@ -226,19 +222,19 @@ describe('two-factor sign-in', () => {
     const pending = await openSheet();
     const { handle, submit } = world.ui.lastSheet;
 
-    await submit('000000' === totpCode(TWO_FACTOR.secret) ? '111111' : '000000');
+    await submit('000000' === totpCode(TWO_FACTOR.twoFactorSecret) ? '111111' : '000000');
     expect(world.ui.toasts).toEqual(['The two-factor code is invalid.']);
     expect(handle.isOpen).toBe(true);
     expect(PendingTwoFactorToken.value).toBe(pending);
     expect(world.cubit.state.verifyTwoFactorStatus).toBe(BaseStatus.error);
-    expect(callsTo(server, '/auth/2fa/verify')[0]?.headers.authorization).toBe(`Bearer ${pending}`);
+    expect(bed.requests('/auth/2fa/verify')[0]?.headers.authorization).toBe(`Bearer ${pending}`);
 
-    await submit(totpCode(TWO_FACTOR.secret));
+    await submit(totpCode(TWO_FACTOR.twoFactorSecret));
     expect(handle.isOpen).toBe(false);
     expect(world.ui.toasts.at(-1)).toBe('Signed in successfully.');
     const token = secure(SecureKeys.token);
     expect(token).not.toBe(pending);
-    expect(await isSession(server, token)).toBe(true);
+    expect(await bed.isSession(token)).toBe(true);
     expect(PendingTwoFactorToken.value).toBeUndefined();
     expect(readCachedUser()).toMatchObject({ id: TWO_FACTOR.id, email: TWO_FACTOR.email });
     expect(secure(SecureKeys.userEmail)).toBe(TWO_FACTOR.email);
@@ -248,7 +244,7 @@ describe('two-factor sign-in', () => {
 
   it('shows an "unauthenticated" refusal as the verification-failed text and keeps the session stores', async () => {
     await openSheet();
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/2fa/verify' },
       kind: 'unauthorized',
     });
@@ -266,8 +262,8 @@ describe('two-factor sign-in', () => {
     await openSheet();
     AppLifeState.instance.markTwoFactorBackgrounded();
     world.clock.advance(away);
-    await world.ui.lastSheet.submit(totpCode(TWO_FACTOR.secret));
-    expect(callsTo(server, '/auth/2fa/verify')).toHaveLength(sent ? 1 : 0);
+    await world.ui.lastSheet.submit(totpCode(TWO_FACTOR.twoFactorSecret));
+    expect(bed.requests('/auth/2fa/verify')).toHaveLength(sent ? 1 : 0);
     if (!sent) {
       expect(world.ui.toasts).toEqual([LocaleKeys.twoFactorVerificationExpired]);
       expect(world.ui.lastSheet.handle.isOpen).toBe(true);
@@ -293,7 +289,7 @@ describe('two-factor sign-in', () => {
   });
 
   it('opens the sheet without a pending token when the answer carries none', async () => {
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/login' },
       kind: 'status',
       status: 200,
@@ -309,7 +305,7 @@ describe('two-factor sign-in', () => {
 
 describe('Google sign-in', () => {
   beforeEach(async () => {
-    world = await authWorld(server);
+    world = await authWorld(bed);
   });
 
   const dialogs = () => stack().filter((e) => e.kind === 'dialog');
@@ -331,7 +327,7 @@ describe('Google sign-in', () => {
       });
       expect(world.ui.toasts).toEqual(toast ? [message] : []);
       expect(dialogs()).toHaveLength(0);
-      expect(callsTo(server, '/auth/oauth/google')).toHaveLength(0);
+      expect(bed.requests('/auth/oauth/google')).toHaveLength(0);
     },
   );
 
@@ -342,10 +338,10 @@ describe('Google sign-in', () => {
     await running;
     expect(world.cubit.state.googleStatus).toBe(BaseStatus.success);
     expect(world.cubit.state.errorMessage).toBe('Signed in successfully.');
-    expect(await isSession(server, secure(SecureKeys.token))).toBe(true);
+    expect(await bed.isSession(secure(SecureKeys.token))).toBe(true);
     expect(secure(SecureKeys.userEmail)).toBe(DEMO.email);
     expect(stack().map((e) => e.location)).toEqual(['/verify-pin']);
-    expect(callsTo(server, '/auth/oauth/google')[0]?.body).toEqual({
+    expect(bed.requests('/auth/oauth/google')[0]?.body).toEqual({
       token: 'dev-google-access-token',
       device_id: DEVICE_ID,
       fcm_token: null,
@@ -367,7 +363,7 @@ describe('Google sign-in', () => {
     await world.cubit.googleAuth(page);
     expect(PendingTwoFactorToken.value).toBeDefined();
     expect(topEntry().kind).toBe('sheet');
-    await world.ui.lastSheet.submit(totpCode(TWO_FACTOR.secret));
+    await world.ui.lastSheet.submit(totpCode(TWO_FACTOR.twoFactorSecret));
     expect(secure(SecureKeys.userEmail)).toBe(TWO_FACTOR.email);
     expect(topEntry().location).toBe('/verify-pin');
   });
@@ -379,7 +375,7 @@ describe('Google sign-in', () => {
     gone.mounted = false;
     await running;
     expect(dialogs()).toHaveLength(0);
-    expect(callsTo(server, '/auth/oauth/google')).toHaveLength(0);
+    expect(bed.requests('/auth/oauth/google')).toHaveLength(0);
     expect(world.cubit.state.googleStatus).toBe(BaseStatus.initial);
   });
 });
@@ -393,9 +389,9 @@ describe('biometric sign-in', () => {
 
   /** A device that signed in before: the cached user and the secret the server issued to it. */
   async function registeredWorld(): Promise<void> {
-    world = await authWorld(server, { prefs: { [PrefKeys.userData]: text(cachedBiometricUser) } });
-    const token = await serverSignIn(server, BIOMETRIC.email);
-    const res = await fetch(`${server.apiBaseUrl}/profile/biometric-secret`, {
+    world = await authWorld(bed, { prefs: { [PrefKeys.userData]: text(cachedBiometricUser) } });
+    const token = (await bed.signIn(BIOMETRIC.email, PASSWORD, DEVICE_ID)).token;
+    const res = await fetch(`${bed.apiBaseUrl}/profile/biometric-secret`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
       body: JSON.stringify({ device_id: DEVICE_ID }),
@@ -405,14 +401,14 @@ describe('biometric sign-in', () => {
       SecureKeys.biometricSecret(BIOMETRIC.email),
       reply.data.biometric_secret,
     );
-    server.state.requests.clear();
+    bed.server.state.requests.clear();
   }
 
   it('signs in with the stored secret of the cached user', async () => {
     await registeredWorld();
     await world.cubit.onLoginBiometric(page);
     expect(world.biometrics.prompts).toHaveLength(1);
-    const [request] = callsTo(server, '/auth/biometric-login');
+    const [request] = bed.requests('/auth/biometric-login');
     expect(Object.keys(request?.body as object)).toEqual([
       'email',
       'device_id',
@@ -422,7 +418,7 @@ describe('biometric sign-in', () => {
     expect(request?.body).toMatchObject({ email: BIOMETRIC.email, fcm_token: null });
     expect(world.cubit.state.biometricStatus).toBe(BaseStatus.success);
     expect(world.ui.toasts).toEqual(['Signed in successfully.']);
-    expect(await isSession(server, secure(SecureKeys.token))).toBe(true);
+    expect(await bed.isSession(secure(SecureKeys.token))).toBe(true);
     expect(topEntry().location).toBe('/verify-pin');
   });
 
@@ -434,17 +430,17 @@ describe('biometric sign-in', () => {
       (w: AuthWorld) => (w.biometrics.outcomes = [{ throws: new Error('broken') }]),
     ],
   ])('shows the fixed failure text and sends nothing when %s', async (_, arrange) => {
-    world = await authWorld(server);
+    world = await authWorld(bed);
     arrange(world);
     await world.cubit.onLoginBiometric(page);
     expect(world.ui.toasts).toEqual([biometricFailedMessage]);
-    expect(callsTo(server, '/auth/biometric-login')).toHaveLength(0);
+    expect(bed.requests('/auth/biometric-login')).toHaveLength(0);
   });
 
   it('toasts and publishes the refusal of a sign-in without a stored secret', async () => {
-    world = await authWorld(server, { prefs: { [PrefKeys.userData]: text(cachedBiometricUser) } });
+    world = await authWorld(bed, { prefs: { [PrefKeys.userData]: text(cachedBiometricUser) } });
     await world.cubit.onLoginBiometric(page);
-    const [request] = callsTo(server, '/auth/biometric-login');
+    const [request] = bed.requests('/auth/biometric-login');
     expect(request?.body).not.toHaveProperty('biometric_secret');
     expect(world.cubit.state).toMatchObject({
       biometricStatus: BaseStatus.error,
@@ -457,25 +453,25 @@ describe('biometric sign-in', () => {
 
 describe('registration, verification and recovery', () => {
   beforeEach(async () => {
-    world = await authWorld(server);
+    world = await authWorld(bed);
   });
 
   it('registers with the pending referral code, then verifies the e-mailed code', async () => {
     PendingReferralCode.set(' INVITE7 ');
     await world.cubit.register('nora@velmora.test', 'Nora', 'New', 'long-enough-1');
     expect(world.cubit.state).toMatchObject({ registerStatus: BaseStatus.success });
-    expect(callsTo(server, '/auth/register')[0]?.body).toMatchObject({ referral_code: 'INVITE7' });
-    const code = server.state.mailCodes.latest('nora@velmora.test', 'verification') ?? '';
+    expect(bed.requests('/auth/register')[0]?.body).toMatchObject({ referral_code: 'INVITE7' });
+    const code = bed.server.state.mailCodes.latest('nora@velmora.test', 'verification') ?? '';
     await world.cubit.verifyEmail(code, 'nora@velmora.test');
     expect(world.cubit.state.verifyStatus).toBe(BaseStatus.success);
-    expect(server.state.userByEmail('nora@velmora.test')?.emailVerified).toBe(true);
+    expect(bed.server.state.userByEmail('nora@velmora.test')?.emailVerified).toBe(true);
   });
 
   it('keeps the previous message when a success carries none', async () => {
-    await world.cubit.verifyEmail('000000', 'demo@velmora.test');
+    await world.cubit.verifyEmail('000000', DEMO.email);
     const refused = world.cubit.state.errorMessage;
     expect(refused).toBe('The verification code is invalid or has expired.');
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/register' },
       kind: 'status',
       status: 200,
@@ -498,7 +494,7 @@ describe('registration, verification and recovery', () => {
       'If the address has an account, a password reset code is on its way.',
     ]);
 
-    const code = server.state.mailCodes.latest(DEMO.email, 'password_reset') ?? '';
+    const code = bed.server.state.mailCodes.latest(DEMO.email, 'password_reset') ?? '';
     await world.cubit.verifyForgetOtp(code, DEMO.email);
     expect(world.cubit.state.verifyForgetStatus).toBe(BaseStatus.success);
     await world.cubit.resetPassword(code, 'new-password-9', DEMO.email, 'new-password-9');
@@ -522,8 +518,8 @@ describe('registration, verification and recovery', () => {
 
 describe('after close', () => {
   it('publishes nothing and stores nothing when a sign-in answers late', async () => {
-    world = await authWorld(server);
-    await fault(server, { match: { method: 'POST', path: '/auth/login' }, kind: 'delay', ms: 150 });
+    world = await authWorld(bed);
+    await bed.fault({ match: { method: 'POST', path: '/auth/login' }, kind: 'delay', ms: 150 });
     const states = published();
     const running = world.cubit.login(DEMO.email, PASSWORD);
     world.cubit.close();
@@ -535,7 +531,7 @@ describe('after close', () => {
 
 describe('twoFactorErrorMessage', () => {
   beforeEach(async () => {
-    world = await authWorld(server);
+    world = await authWorld(bed);
   });
 
   it.each([

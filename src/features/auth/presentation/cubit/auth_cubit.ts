@@ -51,6 +51,7 @@ export interface AuthCubitDeps {
   readonly dataSource?: AuthRemoteDataSource;
   readonly google?: GoogleServices;
   readonly ui?: AuthUi;
+  readonly lifeState?: AppLifeState;
 }
 
 /**
@@ -64,12 +65,14 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly dataSource: AuthRemoteDataSource;
   private readonly google: GoogleServices;
   private readonly ui: AuthUi;
+  private readonly lifeState: AppLifeState;
 
   constructor(deps: AuthCubitDeps = {}) {
     super(AuthState.initial);
     this.dataSource = deps.dataSource ?? sl.get(AuthRemoteDataSource);
     this.google = deps.google ?? sl.get(GoogleServices);
     this.ui = deps.ui ?? sl.get(AuthUi);
+    this.lifeState = deps.lifeState ?? AppLifeState.instance;
   }
 
   changeRememberMe(value: boolean): void {
@@ -84,7 +87,7 @@ export class AuthCubit extends Cubit<AuthState> {
     if (!result.ok) {
       // 449: the address is not verified yet; a fresh code goes out with the verification page.
       if (result.failure.code === '449') {
-        this.ui.push(AuthFlowRoutes.verifyOtp, { email });
+        void this.ui.push(AuthFlowRoutes.verifyOtp, { email });
         void this.resendEmailVerify(email);
       }
       this.emit(
@@ -147,7 +150,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.ui.toast(LocaleKeys.exceptionError);
       return;
     }
-    AppLifeState.instance.reset();
+    this.lifeState.reset();
     if (answer?.user.hasPinCode === false) {
       this.ui.go(AuthFlowRoutes.setPin, { fromPage: 'login' });
     } else {
@@ -370,14 +373,14 @@ export class AuthCubit extends Cubit<AuthState> {
     email: string,
   ): void {
     if (answer.token !== '') PendingTwoFactorToken.set(answer.token);
-    AppLifeState.instance.setTwoFactorActive(true);
+    this.lifeState.setTwoFactorActive(true);
     const generation = ++latestSheet;
     const sheet: TwoFactorSheetHandle = this.ui.openTwoFactorSheet((code) =>
       this.submitTwoFactorCode(context, code, email, sheet),
     );
     void sheet.closed.then(() => {
       if (generation !== latestSheet) return;
-      AppLifeState.instance.setTwoFactorActive(false);
+      this.lifeState.setTwoFactorActive(false);
       PendingTwoFactorToken.clear();
     });
   }
@@ -389,7 +392,7 @@ export class AuthCubit extends Cubit<AuthState> {
     email: string,
     sheet: TwoFactorSheetHandle,
   ): Promise<void> {
-    if (!AppLifeState.instance.isTwoFactorGraceValid()) {
+    if (!this.lifeState.isTwoFactorGraceValid()) {
       this.ui.toast(LocaleKeys.twoFactorVerificationExpired);
       return;
     }
@@ -399,7 +402,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.ui.toast(twoFactorErrorMessage(result.failure.message));
       return;
     }
-    AppLifeState.instance.setTwoFactorActive(false);
+    this.lifeState.setTwoFactorActive(false);
     if (sheet.isOpen) sheet.close();
     this.ui.toast(result.value.message ?? '');
     await this.handlePostLoginNavigation(context, result.value.data, { fallbackEmail: email });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Helpers, type LoadingDialogHandle } from '../../../../core/helpers/helpers';
-import { appNavigator, type NavArgs } from '../../../../core/navigation/app_navigator';
-import { MessageUtils } from '../../../../core/widgets/message_utils';
+import { Token } from '../../../../core/di/service_locator';
+import { appNavigator, type AppNavigator } from '../../../../core/navigation/app_navigator';
+import { NavigatorScreenEffects } from '../../../../core/navigation/navigator_screen_effects';
+import type { ScreenEffects } from '../../../../core/navigation/screen_effects';
 
 /** The two-factor code sheet as its caller holds it. */
 export interface TwoFactorSheetHandle {
@@ -21,50 +22,36 @@ export interface AuthViewContext {
 }
 
 /**
- * What the sign-in holder asks of the screens around it: toasts, the loading dialog, the code
- * sheet and the moves to other pages. A test drives the holder through a recording one.
+ * What the sign-in holder asks of the screens around it: the screen effects it uses, and the
+ * code sheet. A test drives the holder through a recording one.
  */
-export abstract class AuthUi {
-  abstract toast(message: string): void;
-  abstract showLoading(): LoadingDialogHandle;
-  abstract openTwoFactorSheet(onSubmit: (code: string) => Promise<void>): TwoFactorSheetHandle;
-  /** Replaces the whole stack. */
-  abstract go(location: string, args?: NavArgs): void;
-  abstract push(location: string, args?: NavArgs): void;
+export interface AuthUi extends Pick<ScreenEffects, 'toast' | 'showLoading' | 'go' | 'push'> {
+  openTwoFactorSheet(onSubmit: (code: string) => Promise<void>): TwoFactorSheetHandle;
 }
 
-/** The app's own: sonner toasts and the app navigator's dialogs, sheets and pages. */
-export class NavigatorAuthUi extends AuthUi {
-  constructor(private readonly sheetView: TwoFactorSheetView) {
-    super();
-  }
+/** The locator's key of the sign-in holder's screen. */
+export const AuthUi = new Token<AuthUi>('AuthUi');
 
-  toast(message: string): void {
-    MessageUtils.showSimpleToast(message);
-  }
-
-  showLoading(): LoadingDialogHandle {
-    return Helpers.onShowLoading();
+/** The app's own screen effects, with the code sheet on the same navigator. */
+export class NavigatorAuthUi extends NavigatorScreenEffects implements AuthUi {
+  constructor(
+    private readonly sheetView: TwoFactorSheetView,
+    navigator: AppNavigator = appNavigator,
+  ) {
+    super(navigator);
   }
 
   openTwoFactorSheet(onSubmit: (code: string) => Promise<void>): TwoFactorSheetHandle {
-    const { entry, result } = appNavigator.openSheet(() => this.sheetView(onSubmit), {
+    const navigator = this.navigator;
+    const { entry, result } = navigator.openSheet(() => this.sheetView(onSubmit), {
       name: 'twoFactorAuthSheet',
     });
     return {
       get isOpen() {
-        return appNavigator.contains(entry);
+        return navigator.contains(entry);
       },
-      close: () => appNavigator.remove(entry),
+      close: () => navigator.remove(entry),
       closed: result.then(() => undefined),
     };
-  }
-
-  go(location: string, args?: NavArgs): void {
-    appNavigator.go(location, args ? { ...args } : undefined);
-  }
-
-  push(location: string, args?: NavArgs): void {
-    void appNavigator.push(location, args ? { ...args } : undefined);
   }
 }

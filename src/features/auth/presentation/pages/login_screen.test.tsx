@@ -1,8 +1,6 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
-import type { DevServer } from '../../../../../dev_server/server';
-import { totpCode } from '../../../../../dev_server/totp';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { sl } from '../../../../core/di/service_locator';
 import { GoogleServices } from '../../../../core/helpers/google_auth_service';
@@ -17,44 +15,41 @@ import { bool, text } from '../../../../test/stores_fakes';
 import { setUpAuthDependencies } from '../../di/auth_di';
 import {
   authWorld,
-  callsTo,
-  DEMO,
-  FRESH,
-  PASSWORD,
   releaseAuthWorld,
   stack,
-  startAuthServer,
   topEntry,
-  TWO_FACTOR,
   type AuthWorld,
-} from '../cubit/auth_test_kit';
+} from '../cubit/auth.test_kit';
+import { DEMO, FRESH, PASSWORD, TWO_FACTOR, UNVERIFIED } from '../../../../test/seeded_accounts';
 import { LoginScreen } from './login_screen';
+import { DevServerTestBed, totpCode } from '../../../../test/dev_server_test_bed';
+import { renderView } from '../../../../test/render_view';
 
-let server: DevServer;
+let bed: DevServerTestBed;
 let world: AuthWorld;
 let capture: FakeScreenCapture;
 
 beforeAll(async () => {
-  server = await startAuthServer();
+  bed = await DevServerTestBed.start();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 afterEach(() => {
   // Sonner replays the toasts still active to the next test's toaster.
   toast.dismiss();
   cleanup();
   releaseAuthWorld(world);
-  SecureScreen.configureForTests(undefined);
+  SecureScreen.resetForTests();
 });
 
 const stubPage = (label: string) => () => <p>{label}</p>;
 
 /** The sign-in page as the app draws it, over the dev server, with the app's own screen port. */
 async function openLogin(seed: Parameters<typeof authWorld>[1] = {}) {
-  world = await authWorld(server, seed);
+  world = await authWorld(bed, seed);
   setUpAuthDependencies();
   sl.registerLazySingleton(GoogleServices, () => new GoogleServices(world.google));
   capture = new FakeScreenCapture();
-  SecureScreen.configureForTests(capture);
+  SecureScreen.resetForTests({ channel: capture });
   appNavigator.registerRoutes({
     '/login': () => <LoginScreen />,
     '/register': stubPage('registration page'),
@@ -64,7 +59,7 @@ async function openLogin(seed: Parameters<typeof authWorld>[1] = {}) {
     '/verify-otp': stubPage('e-mail verification page'),
   });
   act(() => appNavigator.go('/login'));
-  render(
+  renderView(
     <>
       <NavigatorHost />
       <AppToaster />
@@ -92,12 +87,12 @@ async function signIn(email: string, password: string = PASSWORD) {
   return page;
 }
 
-const loginCalls = () => callsTo(server, '/auth/login');
+const loginCalls = () => bed.requests('/auth/login');
 
 describe('the sign-in form', () => {
   it.each([
     ['both fields empty', '', '', ['Email is required', 'Please enter your password']],
-    ['a leading space', ' demo@velmora.test', PASSWORD, ['Please enter a valid email address']],
+    ['a leading space', ` ${DEMO.email}`, PASSWORD, ['Please enter a valid email address']],
     ['no top-level part', 'demo@velmora', PASSWORD, ['Please enter a valid email address']],
   ])('refuses %s under the fields and sends nothing', async (_, email, password, messages) => {
     const page = await openLogin();
@@ -119,7 +114,7 @@ describe('the sign-in form', () => {
 
   it('signs in with the trimmed address and the remember-me choice, then leads to PIN verification', async () => {
     const page = await openLogin();
-    await page.user.type(page.email, 'demo@velmora.test  ');
+    await page.user.type(page.email, `${DEMO.email}  `);
     await page.user.type(page.password, PASSWORD);
     const remember = screen.getByRole('checkbox', { name: 'Remember me' });
     await page.user.click(screen.getByText('Remember me'));
@@ -161,9 +156,9 @@ describe('the sign-in form', () => {
   });
 
   it('opens e-mail verification for an address not verified yet', async () => {
-    await signIn('unverified@velmora.test');
+    await signIn(UNVERIFIED.email);
     expect(await screen.findByText('e-mail verification page')).toBeInTheDocument();
-    expect(topEntry().args).toEqual({ email: 'unverified@velmora.test' });
+    expect(topEntry().args).toEqual({ email: UNVERIFIED.email });
     expect(stack().map((e) => e.location)).toEqual(['/login', '/verify-otp']);
   });
 
@@ -225,7 +220,7 @@ describe('the fingerprint button', () => {
     await page.user.click(screen.getByRole('button', { name: 'Sign in with biometrics' }));
     expect(await screen.findByText('Biometric authentication failed')).toBeInTheDocument();
     expect(world.biometrics.prompts).toHaveLength(1);
-    expect(callsTo(server, '/auth/biometric-login')).toHaveLength(0);
+    expect(bed.requests('/auth/biometric-login')).toHaveLength(0);
   });
 });
 
@@ -235,19 +230,19 @@ describe('Google sign-in', () => {
     world.google.results = [{ account: DEMO.email, accessToken: 'dev-google-access-token' }];
     await page.user.click(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(await screen.findByText('PIN verification page')).toBeInTheDocument();
-    expect(callsTo(server, '/auth/oauth/google')).toHaveLength(1);
+    expect(bed.requests('/auth/oauth/google')).toHaveLength(1);
   });
 });
 
 describe('two-factor sign-in', () => {
   const sheet = () => screen.getByRole('region', { name: 'Two-factor authentication' });
   const codeInput = () => within(sheet()).getByRole('textbox', { name: 'Verification code' });
-  const wrongCode = () => (totpCode(TWO_FACTOR.secret) === '000000' ? '111111' : '000000');
+  const wrongCode = () => (totpCode(TWO_FACTOR.twoFactorSecret) === '000000' ? '111111' : '000000');
 
   it('keeps the sheet after a wrong code, signs in with the right one, and blocks capture meanwhile', async () => {
     const page = await signIn(TWO_FACTOR.email);
     expect(await screen.findByRole('heading', { name: 'Two-factor authentication' })).toBeVisible();
-    expect(capture.calls).toEqual(['enable']);
+    expect(capture.settledCalls).toEqual(['enable']);
     const pending = PendingTwoFactorToken.value;
     expect(pending).toBeDefined();
 
@@ -256,15 +251,15 @@ describe('two-factor sign-in', () => {
     expect(await screen.findByText('The two-factor code is invalid.')).toBeInTheDocument();
     expect(codeInput()).toHaveValue(wrongCode());
     expect(PendingTwoFactorToken.value).toBe(pending);
-    expect(capture.calls).toEqual(['enable']);
+    expect(capture.settledCalls).toEqual(['enable']);
 
     await page.user.clear(codeInput());
-    await page.user.type(codeInput(), totpCode(TWO_FACTOR.secret));
+    await page.user.type(codeInput(), totpCode(TWO_FACTOR.twoFactorSecret));
     await page.user.click(within(sheet()).getByRole('button', { name: 'Verify' }));
     expect(await screen.findByText('PIN verification page')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Two-factor authentication' })).toBeNull();
     expect(stack().map((e) => e.location)).toEqual(['/verify-pin']);
-    expect(capture.calls).toEqual(['enable', 'disable']);
+    expect(capture.settledCalls).toEqual(['enable', 'disable']);
     expect(PendingTwoFactorToken.value).toBeUndefined();
   });
 
@@ -276,7 +271,7 @@ describe('two-factor sign-in', () => {
     });
     await waitFor(() => expect(PendingTwoFactorToken.value).toBeUndefined());
     expect(screen.queryByRole('region', { name: 'Two-factor authentication' })).toBeNull();
-    expect(capture.calls).toEqual(['enable', 'disable']);
+    expect(capture.settledCalls).toEqual(['enable', 'disable']);
     expect(stack().map((e) => e.location)).toEqual(['/login']);
   });
 });

@@ -13,7 +13,7 @@ import { AuthSheetNewWidget } from '../widgets/auth_sheet_new_widget';
 import { ForgetPasswordForm } from './forget_password_form';
 import { RecoveryDescription, RecoveryHeading } from './recovery_texts';
 import styles from './recovery.module.css';
-import { useAfterFrame } from './use_after_frame';
+import { useAfterFrame } from '../../../../core/helpers/use_after_frame';
 
 const { szH } = SizedBoxHelper;
 

@@ -9,7 +9,7 @@ import { TextController } from '../../../../core/widgets/text_fields/text_contro
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthSheetNewWidget } from '../widgets/auth_sheet_new_widget';
 import { OtpForgetPasswordForm } from './otp_forget_password_form';
-import { useAfterFrame } from './use_after_frame';
+import { useAfterFrame } from '../../../../core/helpers/use_after_frame';
 
 const settled = (status: BaseStatus) =>
   status === BaseStatus.success || status === BaseStatus.error;

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { DevServer } from '../../../../../dev_server/server';
 import { sl } from '../../../../core/di/service_locator';
 import { GoogleServices } from '../../../../core/helpers/google_auth_service';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
@@ -12,20 +11,14 @@ import { MessageUtils } from '../../../../core/widgets/message_utils';
 import { FakeGoogleSignIn } from '../../../../platform/google_sign_in/fake_google_sign_in';
 import { AuthRemoteDataSource } from '../../data/auth_remote_data_source';
 import { AuthRemoteDataSourceImpl } from '../../data/auth_remote_data_source_impl';
-import {
-  authWorld,
-  callsTo,
-  DEMO,
-  fault,
-  PASSWORD,
-  releaseAuthWorld,
-  startAuthServer,
-  type AuthWorld,
-} from '../cubit/auth_test_kit';
+import { authWorld, releaseAuthWorld, type AuthWorld } from '../cubit/auth.test_kit';
+import { DEMO, PASSWORD } from '../../../../test/seeded_accounts';
 import { AuthUi, NavigatorAuthUi } from '../cubit/auth_ui';
 import { ForgetPasswordScreen } from './forget_password_screen';
 import { OtpForgetPasswordScreen } from './otp_forget_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { renderView } from '../../../../test/render_view';
 
 const SENT = 'If the address has an account, a password reset code is on its way.';
 const CODE_OK = 'The code is correct. Choose a new password.';
@@ -33,16 +26,16 @@ const BAD_CODE = 'The verification code is invalid or has expired.';
 const CHANGED = 'Your password has been changed.';
 const NEW_PASSWORD = 'brand-new-pass-99';
 
-let server: DevServer;
+let bed: DevServerTestBed;
 let world: AuthWorld | undefined;
 
 beforeAll(async () => {
-  server = await startAuthServer();
+  bed = await DevServerTestBed.start();
 });
-afterAll(() => server.close());
+afterAll(() => bed.close());
 
 beforeEach(async () => {
-  world = await authWorld(server);
+  world = await authWorld(bed);
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl());
   sl.registerLazySingleton(GoogleServices, () => new GoogleServices(new FakeGoogleSignIn()));
   sl.registerLazySingleton(AuthUi, () => new NavigatorAuthUi(() => null));
@@ -69,7 +62,7 @@ afterEach(() => {
 function openRecovery() {
   const toasts = vi.spyOn(MessageUtils, 'showSimpleToast');
   act(() => appNavigator.go(AppRoutes.login));
-  render(
+  renderView(
     <>
       <NavigatorHost />
       <AppToaster />
@@ -107,7 +100,7 @@ async function waitForTop(location: string) {
 const locations = () => appNavigator.entries.value.map((e) => e.location ?? e.name);
 
 async function mailedCode(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/__control/mail?email=${encodeURIComponent(email)}`);
+  const res = await fetch(`${bed.server.url}/__control/mail?email=${encodeURIComponent(email)}`);
   const body = (await res.json()) as { password_reset: string | null };
   if (body.password_reset === null) throw new Error('no reset code was sent');
   return body.password_reset;
@@ -144,11 +137,11 @@ async function fillPasswords(
   confirmation: string,
 ) {
   const top = onTop();
-  await user.clear(top.getByLabelText('New Password'));
-  if (password !== '') await user.type(top.getByLabelText('New Password'), password);
-  await user.clear(top.getByLabelText('Password Confirmation'));
+  await user.clear(top.getByLabelText('New password'));
+  if (password !== '') await user.type(top.getByLabelText('New password'), password);
+  await user.clear(top.getByLabelText('Password confirmation'));
   if (confirmation !== '') {
-    await user.type(top.getByLabelText('Password Confirmation'), confirmation);
+    await user.type(top.getByLabelText('Password confirmation'), confirmation);
   }
   await user.click(top.getByRole('button', { name: 'Save' }));
 }
@@ -156,7 +149,7 @@ async function fillPasswords(
 describe('the e-mail page', () => {
   it.each([
     ['nothing', '', 'Email is required'],
-    ['an address after a blank', ' demo@velmora.test', 'Please enter a valid email address'],
+    ['an address after a blank', ` ${DEMO.email}`, 'Please enter a valid email address'],
     ['no address', 'demo-at-velmora', 'Please enter a valid email address'],
   ])('with %s shows the rule under the field and sends nothing', async (_name, typed, error) => {
     const { user } = openRecovery();
@@ -165,14 +158,14 @@ describe('the e-mail page', () => {
     await user.click(top.getByRole('button', { name: 'Send code' }));
     expect(await top.findByText(error)).toBeInTheDocument();
     expect(top.getByLabelText('Your email')).toHaveAttribute('aria-invalid', 'true');
-    expect(callsTo(server, '/auth/send-password-reset-code')).toHaveLength(0);
+    expect(bed.requests('/auth/send-password-reset-code')).toHaveLength(0);
   });
 
   it('sends the address without its trailing blanks, tells the answer and opens the code page', async () => {
     const { user, toasts } = openRecovery();
     await sendCode(user, `${DEMO.email}   `);
     await waitForTop(AppRoutes.otpForgotPassword);
-    expect(callsTo(server, '/auth/send-password-reset-code').map((c) => c.body)).toEqual([
+    expect(bed.requests('/auth/send-password-reset-code').map((c) => c.body)).toEqual([
       { email: DEMO.email },
     ]);
     expect(toasts()).toEqual([SENT]);
@@ -187,13 +180,13 @@ describe('the e-mail page', () => {
   });
 
   it('keeps the button busy while the request runs, then tells a failure and stays', async () => {
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/send-password-reset-code' },
       kind: 'status',
       status: 500,
       body: { message: 'Mail is down.' },
     });
-    await fault(server, {
+    await bed.fault({
       match: { method: 'POST', path: '/auth/send-password-reset-code' },
       kind: 'delay',
       ms: 300,
@@ -211,7 +204,7 @@ describe('the e-mail page', () => {
 
   it('leads back to sign-in by replacing the stack', async () => {
     const { user } = openRecovery();
-    await user.click(onTop().getByRole('button', { name: 'Back to login' }));
+    await user.click(onTop().getByRole('button', { name: 'Back to sign in' }));
     expect(locations()).toEqual([AppRoutes.login]);
   });
 });
@@ -233,7 +226,7 @@ describe('the code page', () => {
     await waitForTop(AppRoutes.resetPassword);
     expect(toasts().slice(3)).toEqual([CODE_OK]);
     expect(appNavigator.top.args).toEqual({ code, email: DEMO.email });
-    expect(callsTo(server, '/auth/confirm-password-reset-code').map((c) => c.body)).toEqual([
+    expect(bed.requests('/auth/confirm-password-reset-code').map((c) => c.body)).toEqual([
       { email: DEMO.email, otp: '' },
       { email: DEMO.email, otp: wrong },
       { email: DEMO.email, otp: code },
@@ -318,14 +311,14 @@ describe('the new-password page', () => {
     await toResetPage(user);
     await fillPasswords(user, password, confirmation);
     for (const error of errors) expect(await onTop().findByText(error)).toBeInTheDocument();
-    expect(callsTo(server, '/auth/reset-password')).toHaveLength(0);
+    expect(bed.requests('/auth/reset-password')).toHaveLength(0);
   });
 
   it('accepts a one-character password and shows what the service says of it', async () => {
     const { user, toasts } = openRecovery();
     await toResetPage(user);
     await fillPasswords(user, 'x', 'x');
-    await waitFor(() => expect(callsTo(server, '/auth/reset-password')).toHaveLength(1));
+    await waitFor(() => expect(bed.requests('/auth/reset-password')).toHaveLength(1));
     await waitFor(() => expect(toasts()).toHaveLength(3));
     expect(toasts()[2]).toMatch(/at least 8 characters/);
     expect(onTop().getByRole('button', { name: 'Save' })).toBeEnabled();
@@ -339,7 +332,7 @@ describe('the new-password page', () => {
 
     const sheet = await screen.findByRole('region', { name: CHANGED });
     expect(within(sheet).getByRole('heading', { name: CHANGED })).toBeInTheDocument();
-    expect(callsTo(server, '/auth/reset-password').map((c) => c.body)).toEqual([
+    expect(bed.requests('/auth/reset-password').map((c) => c.body)).toEqual([
       {
         email: DEMO.email,
         password: NEW_PASSWORD,
@@ -388,7 +381,7 @@ function fling(panel: Element) {
 }
 
 async function signsIn(email: string, password: string): Promise<boolean> {
-  const res = await fetch(`${server.apiBaseUrl}/auth/login`, {
+  const res = await fetch(`${bed.apiBaseUrl}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify({ email, password, remember_me: '0', device_id: 'd' }),

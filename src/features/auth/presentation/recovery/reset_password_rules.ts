@@ -8,7 +8,7 @@ import { LocaleKeys } from '../../../../config/language/locale_keys';
 export class ResetPasswordRules {
   private constructor() {}
 
-  static newPassword(value: string): string | undefined {
+  static newPassword(this: void, value: string): string | undefined {
     return value === '' ? LocaleKeys.passwordIsRequired : undefined;
   }
 

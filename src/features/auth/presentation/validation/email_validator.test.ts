@@ -5,16 +5,17 @@ import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { FakeDeviceLanguage } from '../../../../platform/device/fake_device_language';
 import { installFakeStores, text } from '../../../../test/stores_fakes';
 import { EmailValidator } from './email_validator';
+import { allTranslationFiles } from '../../../../test/translation_files';
 
 beforeAll(async () => {
   await installFakeStores({ prefs: { [PrefKeys.language]: text('en') } });
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en-US'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en-US') });
+  initLocalization(allTranslationFiles);
 });
 
 describe('EmailValidator', () => {
   it.each([
-    'demo@velmora.test',
+    'dana@velmora.test',
     'first_last@x.com',
     'name+tag@x.com',
     'a%b@x.com',

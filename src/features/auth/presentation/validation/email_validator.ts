@@ -11,7 +11,7 @@ export class EmailValidator {
   private constructor() {}
 
   /** The field's error text, or undefined when the address passes. */
-  static validate(value: string | null | undefined): string | undefined {
+  static validate(this: void, value: string | null | undefined): string | undefined {
     if (value === null || value === undefined || value === '') return LocaleKeys.emailIsRequired;
     return EmailValidator.pattern.test(value) ? undefined : LocaleKeys.mailValidation;
   }

@@ -25,7 +25,7 @@ export function TwoFactorCodeInput({ controller, ariaLabel }: TwoFactorCodeInput
         maxLength={twoFactorCodeLength}
         value={code}
         onChange={(next) => {
-          controller.text = next.slice(0, twoFactorCodeLength);
+          controller.setText(next.slice(0, twoFactorCodeLength));
         }}
         inputMode="numeric"
         autoComplete="one-time-code"

@@ -1,44 +1,44 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { SecureScreen } from '../../../../core/helpers/secure_screen';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { AppToaster } from '../../../../core/widgets/app_toaster';
-import {
-  renderPage,
-  resetNavigator,
-  startLanguage,
-} from '../../../../core/widgets/text_fields/widget_test_harness';
+import { renderPage, resetNavigator } from '../../../../test/app_navigator_kit';
+import { startLanguage } from '../../../../test/start_language';
 import { FakeScreenCapture } from '../../../../platform/screen_capture/fake_screen_capture';
-import { renderTwoFactorSheet } from './two_factor_sheet';
+import { SignInTwoFactorSheet } from './two_factor_sheet';
+import { renderView } from '../../../../test/render_view';
 
 let capture: FakeScreenCapture;
 
 beforeEach(async () => {
   await startLanguage('en');
   capture = new FakeScreenCapture();
-  SecureScreen.configureForTests(capture);
+  SecureScreen.resetForTests({ channel: capture });
 });
 afterEach(() => {
   // Sonner replays the toasts still active to the next test's toaster.
   toast.dismiss();
   resetNavigator();
-  SecureScreen.configureForTests(undefined);
+  SecureScreen.resetForTests();
 });
 
 /** Opens the sheet over a page as the sign-in flow does, with `onSubmit` recording the codes. */
-function openSheet(onSubmit: (code: string) => Promise<void> = async () => undefined) {
+function openSheet(onSubmit: (code: string) => Promise<void> = () => Promise.resolve()) {
   const submitted: string[] = [];
   renderPage(() => <p>sign-in page</p>);
-  render(<AppToaster />);
+  renderView(<AppToaster />);
   act(() => {
-    void appNavigator.showSheet(() =>
-      renderTwoFactorSheet(async (code) => {
-        submitted.push(code);
-        await onSubmit(code);
-      }),
-    );
+    void appNavigator.showSheet(() => (
+      <SignInTwoFactorSheet
+        onSubmit={async (code) => {
+          submitted.push(code);
+          await onSubmit(code);
+        }}
+      />
+    ));
   });
   const sheet = screen.getByRole('region', { name: LocaleKeys.twoFactorAuthTitle });
   return {
@@ -107,9 +107,9 @@ describe('the two-factor code sheet', () => {
 
   it('blocks screen capture from opening to closing', () => {
     openSheet();
-    expect(capture.calls).toEqual(['enable']);
+    expect(capture.settledCalls).toEqual(['enable']);
     act(() => appNavigator.pop());
-    expect(capture.calls).toEqual(['enable', 'disable']);
+    expect(capture.settledCalls).toEqual(['enable', 'disable']);
   });
 
   it('keeps the cells left to right in Arabic', async () => {

@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import type { ReactNode } from 'react';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { Assets } from '../../../../config/resources/assets';
 import { ssp } from '../../../../config/resources/scale_factors';
@@ -64,16 +63,11 @@ export function TwoFactorAuthBottomSheet({ onSubmit }: TwoFactorAuthBottomSheetP
 }
 
 /** The sheet as the sign-in flow opens it: it rises with the keyboard. */
-function SignInTwoFactorSheet({ onSubmit }: TwoFactorAuthBottomSheetProps) {
+export function SignInTwoFactorSheet({ onSubmit }: TwoFactorAuthBottomSheetProps) {
   const keyboardInset = useKeyboardInset();
   return (
     <div style={{ paddingBottom: `${keyboardInset}px` }}>
       <TwoFactorAuthBottomSheet onSubmit={onSubmit} />
     </div>
   );
-}
-
-/** What the sign-in holder's screen port draws for its code sheet. */
-export function renderTwoFactorSheet(onSubmit: (code: string) => Promise<void>): ReactNode {
-  return <SignInTwoFactorSheet onSubmit={onSubmit} />;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { initLocalization } from '../../../../config/language/app_localization';
 import { LanguageManager } from '../../../../config/language/language_manager';
@@ -10,15 +10,17 @@ import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { FakeDeviceLanguage } from '../../../../platform/device/fake_device_language';
 import { installFakeStores } from '../../../../test/stores_fakes';
 import { LanguageSwitcherButton } from './language_switcher_button';
+import { renderView } from '../../../../test/render_view';
+import { allTranslationFiles } from '../../../../test/translation_files';
 
 /** A device in English with no stored choice, the switcher on a page of the navigator. */
 async function open() {
   await installFakeStores();
-  LanguageManager.resetForTest(new FakeDeviceLanguage('en'));
-  initLocalization();
+  LanguageManager.resetForTests({ device: new FakeDeviceLanguage('en') });
+  initLocalization(allTranslationFiles);
   appNavigator.registerRoutes({ '/login': () => <LanguageSwitcherButton /> });
   appNavigator.go('/login');
-  render(<NavigatorHost />);
+  renderView(<NavigatorHost />);
   return userEvent.setup();
 }
 
@@ -54,7 +56,7 @@ describe('the language switcher', () => {
     const user = await open();
     await user.click(pill());
     await user.click(screen.getByRole('menuitemradio', { name: 'Русский' }));
-    LanguageManager.resetForTest(new FakeDeviceLanguage('ar'));
+    LanguageManager.resetForTests({ device: new FakeDeviceLanguage('ar') });
     await LanguageManager.syncWithDevice();
     expect(LanguageManager.currentLang).toBe('ru');
   });

@@ -1,32 +1,36 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { AppHaptics } from '../../../../core/helpers/app_haptics';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorHost } from '../../../../core/navigation/navigator_host';
-import {
-  restoreRealTimers,
-  useVisibleFakeTimers,
-} from '../../../../core/widgets/testing/fake_timers';
-import { startLanguage } from '../../../../core/widgets/testing/start_language';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../../../test/fake_timers';
+import { startLanguage } from '../../../../test/start_language';
 import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
 import { FakeAppLifecycle } from '../../../../platform/lifecycle/fake_app_lifecycle';
 import { AppUpdateCubit } from '../../../app_update';
 import { LayoutTabs } from '../layout_tabs';
 import { LayoutScreen } from './layout_screen';
 import { layoutTabIds, type LayoutTabActions, type LayoutTabView } from './layout_tab_views';
+import { renderView } from '../../../../test/render_view';
+import { settledAct } from '../../../../test/settled_act';
 
 let mounts: Record<string, number>;
+let built: Record<string, Set<object>>;
 let haptics: FakeHaptics;
 let lifecycle: FakeAppLifecycle;
 
 /** A tab body with state of its own, counting how often it is built. */
 function Probe({ id, actions }: { id: string; actions: LayoutTabActions }) {
-  const [taps, setTaps] = useState(() => {
-    mounts[id] = (mounts[id] ?? 0) + 1;
-    return 0;
-  });
+  const [taps, setTaps] = useState(0);
+  // Counted by identity: strict mode runs initialisers and effects twice for one instance.
+  const [self] = useState(() => ({}));
+  useEffect(() => {
+    const seen = (built[id] ??= new Set());
+    seen.add(self);
+    mounts[id] = seen.size;
+  }, [id, self]);
   return (
     <div>
       <button type="button" onClick={() => setTaps(taps + 1)}>{`${id} ${taps}`}</button>
@@ -55,13 +59,13 @@ async function open(args: Record<string, unknown> = {}, { probes: withProbes = t
     '/deposit': () => <p>deposit page</p>,
   });
   appNavigator.go('/layout', args);
-  render(<NavigatorHost />);
+  renderView(<NavigatorHost />);
   await frame();
 }
 
 const frame = () => act(() => vi.advanceTimersByTimeAsync(20));
 const navButton = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) => act(() => navButton(name).click());
+const tap = (name: string) => settledAct(() => navButton(name).click());
 const shownTab = () => document.querySelector('[data-tab][data-shown]')?.getAttribute('data-tab');
 const marked = () =>
   within(screen.getByRole('navigation'))
@@ -71,8 +75,9 @@ const marked = () =>
 beforeEach(() => {
   useVisibleFakeTimers();
   mounts = {};
+  built = {};
   haptics = new FakeHaptics();
-  AppHaptics.configureForTests({ engine: haptics });
+  AppHaptics.resetForTests({ engine: haptics });
   lifecycle = new FakeAppLifecycle();
 });
 
@@ -86,13 +91,13 @@ describe('the tabs', () => {
   it('are built on their first visit and keep their state while hidden', async () => {
     await open();
     expect(mounts).toEqual({ HomeScreen: 1 });
-    await act(() => navButton('HomeScreen 0').click());
-    await act(() => navButton('HomeScreen 1').click());
+    await settledAct(() => navButton('HomeScreen 0').click());
+    await settledAct(() => navButton('HomeScreen 1').click());
 
     await tap(LocaleKeys.myWallet);
     expect(mounts).toEqual({ HomeScreen: 1, MyWalletScreen: 1 });
     expect(shownTab()).toBe('MyWalletScreen');
-    await act(() => navButton('MyWalletScreen 0').click());
+    await settledAct(() => navButton('MyWalletScreen 0').click());
 
     await tap(LocaleKeys.home);
     expect(navButton('HomeScreen 2')).toBeVisible();
@@ -122,9 +127,9 @@ describe('the tabs', () => {
     await open();
     await tap(LocaleKeys.myCards);
     await tap(LocaleKeys.myWallet);
-    await act(() => navButton('MyWalletScreen back').click());
+    await settledAct(() => navButton('MyWalletScreen back').click());
     expect(shownTab()).toBe('MyCardsScreen');
-    await act(() => navButton('MyCardsScreen account').click());
+    await settledAct(() => navButton('MyCardsScreen account').click());
     expect(shownTab()).toBe('AccountScreen');
   });
 
@@ -180,7 +185,7 @@ describe('the PIN success dialog', () => {
       '/layout': () => <LayoutScreen fromPage={fromPage} tabs={probes} lifecycle={lifecycle} />,
     });
     appNavigator.go('/layout');
-    render(<NavigatorHost />);
+    renderView(<NavigatorHost />);
     expect(appNavigator.top.kind).toBe('page');
     await frame();
     expect(appNavigator.entries.value.map((e) => e.kind)).toEqual(['page', 'dialog']);
@@ -192,7 +197,7 @@ describe('the PIN success dialog', () => {
     fireEvent.click(document.querySelector('[data-part="barrier"]')!);
     expect(appNavigator.top.kind).toBe('dialog');
 
-    await act(() => screen.getByRole('button', { name: LocaleKeys.okay }).click());
+    await settledAct(() => screen.getByRole('button', { name: LocaleKeys.okay }).click());
     await frame();
     expect(appNavigator.entries.value.map((e) => e.kind)).toEqual(['page']);
   });
@@ -217,7 +222,7 @@ describe('back and the lifecycle', () => {
   it('back from a page over the layout returns to it as it was', async () => {
     await open();
     await tap(LocaleKeys.myWallet);
-    await act(() => navButton('MyWalletScreen 0').click());
+    await settledAct(() => navButton('MyWalletScreen 0').click());
     act(() => void appNavigator.push('/deposit'));
     act(() => void appNavigator.handleBack());
     expect(shownTab()).toBe('MyWalletScreen');

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { afterNextFrame } from '../../../../core/helpers/after_next_frame';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
+import { useLatestCallback } from '../../../../core/shared/use_latest_callback';
 import { appLifecycle, type AppLifecycle } from '../../../../platform/lifecycle';
 import { AppUpdateCubit } from '../../../app_update';
 import { PinFromPage, SuccessSetPinDialogWidget } from '../../../pin_code';
@@ -62,16 +63,12 @@ export function LayoutScreen({
   lifecycle = appLifecycle(),
 }: LayoutScreenProps) {
   const [state, setState] = useState(initialLayoutTabState);
-  const shownTab = useRef(state.current);
-  useLayoutEffect(() => {
-    shownTab.current = state.current;
-  }, [state]);
 
-  const showNext = useCallback((index: number) => {
-    if (index === shownTab.current) return;
+  const showNext = useLatestCallback((index: number) => {
+    if (index === state.current) return;
     dropFocus();
     setState((current) => showNextTab(current, index));
-  }, []);
+  });
 
   // The views are built once; their actions always act on the layout's latest state.
   const [views] = useState(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { LanguageCode } from '../../../../config/language/language_manager';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { AppHaptics } from '../../../../core/helpers/app_haptics';
@@ -7,16 +7,15 @@ import { NavigatorHost } from '../../../../core/navigation/navigator_host';
 import type { AuthViewContext } from '../../../auth';
 import { CacheStorage } from '../../../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
-import {
-  restoreRealTimers,
-  useVisibleFakeTimers,
-} from '../../../../core/widgets/testing/fake_timers';
-import { startLanguage } from '../../../../core/widgets/testing/start_language';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../../../test/fake_timers';
+import { startLanguage } from '../../../../test/start_language';
 import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
 import { slideDurationMs } from '../cubit/welcome_story_cubit';
 import { welcomeSlides } from '../welcome_slides';
 import { longPressMs } from '../widgets/story_gestures';
 import { WelcomeScreen, type GoogleSignInHolder } from './welcome_screen';
+import { renderView } from '../../../../test/render_view';
+import { settledAct } from '../../../../test/settled_act';
 
 let haptics: FakeHaptics;
 let google: { calls: { seenFirst: boolean; context: AuthViewContext }[]; closed: number };
@@ -28,8 +27,9 @@ function Landed({ name, args }: { name: string; args: NavArgs }) {
 }
 
 const fakeAuth = (): GoogleSignInHolder => ({
-  googleAuth: async (context) => {
+  googleAuth: (context) => {
     google.calls.push({ seenFirst: CacheStorage.read(PrefKeys.onboarding) === true, context });
+    return Promise.resolve();
   },
   close: () => {
     google.closed += 1;
@@ -44,7 +44,7 @@ async function open(language: LanguageCode = 'en') {
     '/register': (args) => <Landed name="register" args={args} />,
   });
   appNavigator.go('/onboarding');
-  render(<NavigatorHost />);
+  renderView(<NavigatorHost />);
   const story = screen.getByTestId('welcome-story');
   vi.spyOn(story, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 400, 600));
   return story;
@@ -53,12 +53,12 @@ async function open(language: LanguageCode = 'en') {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const tapAt = (story: HTMLElement, share: number) =>
-  act(() => void fireEvent.click(story, { clientX: share * 400 }));
+  settledAct(() => void fireEvent.click(story, { clientX: share * 400 }));
 
 beforeEach(() => {
   useVisibleFakeTimers();
   haptics = new FakeHaptics();
-  AppHaptics.configureForTests({ engine: haptics });
+  AppHaptics.resetForTests({ engine: haptics });
   google = { calls: [], closed: 0 };
 });
 
@@ -152,7 +152,7 @@ describe('the ways on', () => {
     ['create account', () => LocaleKeys.createAccount, 'register seen withBack=true'],
   ])('%s records the screen as seen, then opens its page over it', async (_, button, landed) => {
     await open();
-    await act(async () => screen.getByRole('button', { name: button() }).click());
+    await settledAct(() => screen.getByRole('button', { name: button() }).click());
     expect(screen.getByText(landed)).toBeInTheDocument();
     expect(appNavigator.entries.value.map((e) => e.name)).toEqual([
       'onboarding',
@@ -163,7 +163,7 @@ describe('the ways on', () => {
   it('the story holds while a page covers it and goes on where it was on return', async () => {
     await open();
     await advance(1000);
-    await act(async () => screen.getByRole('button', { name: LocaleKeys.login }).click());
+    await settledAct(() => screen.getByRole('button', { name: LocaleKeys.login }).click());
     await advance(60_000);
     act(() => appNavigator.pop());
     expect(title()).toBe(LocaleKeys.welcomeTitle1);
@@ -175,8 +175,8 @@ describe('the ways on', () => {
     await open();
     expect(CacheStorage.read(PrefKeys.onboarding)).toBeUndefined();
     const button = screen.getByRole('button', { name: LocaleKeys.loginWithGoogleAccount });
-    await act(async () => button.click());
-    await act(async () => button.click());
+    await settledAct(() => button.click());
+    await settledAct(() => button.click());
     expect(google.calls.map((c) => c.seenFirst)).toEqual([true, true]);
     expect(google.calls[0]!.context.mounted).toBe(true);
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useLatestCallback } from '../../../../core/shared/use_latest_callback';
 
 /** How long a press must be held to count as a long press. */
 export const longPressMs = 500;
@@ -15,10 +16,8 @@ interface StoryGestureActions {
  * the click that follows its release is not a tap.
  */
 export function useStoryGestures({ onTap, onLongPressStart, onLongPressEnd }: StoryGestureActions) {
-  const actions = useRef({ onTap, onLongPressStart, onLongPressEnd });
-  useEffect(() => {
-    actions.current = { onTap, onLongPressStart, onLongPressEnd };
-  });
+  // The hold's timer fires after renders that may have brought new actions.
+  const longPressStart = useLatestCallback(onLongPressStart);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const holding = useRef(false);
   const swallowClick = useRef(false);
@@ -32,7 +31,7 @@ export function useStoryGestures({ onTap, onLongPressStart, onLongPressEnd }: St
     if (!holding.current) return;
     holding.current = false;
     swallowClick.current = true;
-    actions.current.onLongPressEnd();
+    onLongPressEnd();
   };
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -43,7 +42,7 @@ export function useStoryGestures({ onTap, onLongPressStart, onLongPressEnd }: St
       timer.current = setTimeout(() => {
         timer.current = undefined;
         holding.current = true;
-        actions.current.onLongPressStart();
+        longPressStart();
       }, longPressMs);
     },
     onPointerUp: release,
@@ -55,7 +54,7 @@ export function useStoryGestures({ onTap, onLongPressStart, onLongPressEnd }: St
         return;
       }
       const rect = event.currentTarget.getBoundingClientRect();
-      actions.current.onTap(event.clientX - rect.left, rect.width);
+      onTap(event.clientX - rect.left, rect.width);
     },
     // A held finger must not open the picture's menu.
     onContextMenu: (event: MouseEvent<HTMLElement>) => event.preventDefault(),

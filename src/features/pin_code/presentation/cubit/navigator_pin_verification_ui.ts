@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Helpers, type LoadingDialogHandle } from '../../../../core/helpers/helpers';
-import { NavigatorPinFlowUi } from './navigator_pin_flow_ui';
+import { NavigatorScreenEffects } from '../../../../core/navigation/navigator_screen_effects';
 import type { PinVerificationUi } from './pin_verification_ui';
 
 /** What only the PIN verification page can give its holder's UI. */
@@ -13,7 +13,10 @@ export interface PinVerificationScreenParts {
   readonly exitApp: () => void;
 }
 
-export class NavigatorPinVerificationUi extends NavigatorPinFlowUi implements PinVerificationUi {
+export class NavigatorPinVerificationUi
+  extends NavigatorScreenEffects
+  implements PinVerificationUi
+{
   constructor(private readonly parts: PinVerificationScreenParts) {
     super();
   }
@@ -31,9 +34,5 @@ export class NavigatorPinVerificationUi extends NavigatorPinFlowUi implements Pi
 
   exitApp(): void {
     this.parts.exitApp();
-  }
-
-  afterNextFrame(action: () => void): void {
-    requestAnimationFrame(() => action());
   }
 }

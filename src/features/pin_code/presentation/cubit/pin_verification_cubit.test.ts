@@ -12,11 +12,15 @@ import {
   PinLockout,
   PinVerificationCubit,
   PinVerificationState,
+  setupPinCodeDi,
   type PinVerificationOptions,
 } from '../../index';
-import { DEMO, ManualClock, PinTestBed, RecordingUi } from '../../test/pin_test_kit';
+import { DEMO } from '../../../../test/seeded_accounts';
+import { ManualClock } from '../../../../test/manual_clock';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { RecordingUi } from './pin_ui.test_kit';
 
-let bed: PinTestBed;
+let bed: DevServerTestBed;
 let ui: RecordingUi;
 let clock: ManualClock;
 let biometrics: FakeBiometrics;
@@ -24,7 +28,8 @@ let reports: boolean[];
 let cubit: PinVerificationCubit | undefined;
 
 beforeAll(async () => {
-  bed = await PinTestBed.start();
+  bed = await DevServerTestBed.start();
+  setupPinCodeDi();
 });
 afterAll(() => bed.close());
 
@@ -33,15 +38,15 @@ beforeEach(async () => {
   ui = new RecordingUi();
   clock = new ManualClock();
   biometrics = new FakeBiometrics();
-  BiometricHelper.setAuthenticator(biometrics);
-  AppLifeState.resetInstanceForTests(clock);
+  BiometricHelper.resetForTests({ authenticator: biometrics });
+  AppLifeState.resetForTests({ clock });
   reports = [];
 });
 
 afterEach(() => {
   cubit?.close();
   cubit = undefined;
-  BiometricHelper.setAuthenticator(undefined);
+  BiometricHelper.resetForTests();
 });
 
 type Use = 'start' | 'relock' | 'confirm';

@@ -1,4 +1,5 @@
 import { LocaleKeys } from '../../../../config/language/locale_keys';
+import { sl } from '../../../../core/di/service_locator';
 import { BiometricHelper } from '../../../../core/helpers/biometric_helper';
 import { AppLifeState } from '../../../../core/shared/app_life_state/app_life_state';
 import { systemClock, type Clock } from '../../../../core/shared/clock';
@@ -12,8 +13,7 @@ import {
   createBiometricAuthenticator,
   type BiometricAuthenticator,
 } from '../../../../platform/biometrics';
-import type { PinCodeService } from '../../data/pin_code_service';
-import { PinCodeServiceImpl } from '../../data/pin_code_service_impl';
+import { PinCodeService } from '../../data/pin_code_service';
 import { PinLockout } from '../lockout/pin_lockout';
 import { PinFlowRoutes, PinFromPage } from '../pin_flow_routes';
 import { replyText } from './pin_flow_ui';
@@ -41,7 +41,6 @@ export interface PinVerificationOptions {
 
 export interface PinVerificationDeps {
   readonly ui: PinVerificationUi;
-  /** The screen's own service by default, not the locator's. */
   readonly pinService?: PinCodeService;
   readonly lifeState?: AppLifeState;
   readonly clock?: Clock;
@@ -74,7 +73,7 @@ export class PinVerificationCubit extends Cubit<PinVerificationState> {
   ) {
     super(PinVerificationState.initial);
     this.ui = deps.ui;
-    this.pinService = deps.pinService ?? new PinCodeServiceImpl();
+    this.pinService = deps.pinService ?? sl.get(PinCodeService);
     this.lifeState = deps.lifeState ?? AppLifeState.instance;
     this.clock = deps.clock ?? systemClock;
     this.isBiometricSupported = deps.isBiometricSupported ?? BiometricHelper.isBiometricSupported;
@@ -208,7 +207,7 @@ export class PinVerificationCubit extends Cubit<PinVerificationState> {
     this.lifeState.reset();
     this.ui.afterNextFrame(() => {
       if (this.isClosed) return;
-      this.ui.push(PinFlowRoutes.verifyForgetPin, { email, fromPage: PinFromPage.forgetPin });
+      void this.ui.push(PinFlowRoutes.verifyForgetPin, { email, fromPage: PinFromPage.forgetPin });
     });
   }
 

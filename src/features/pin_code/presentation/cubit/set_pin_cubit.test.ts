@@ -1,5 +1,8 @@
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { sl } from '../../../../core/di/service_locator';
+import { cachedUserFlag } from '../../../../core/shared/models/cached_user';
+import { CacheStorage } from '../../../../core/shared/storage/cache_storage';
+import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import {
   PinCodeService,
   PinCodeServiceImpl,
@@ -16,15 +19,17 @@ import {
   VerifyStateSuccess,
   type SetPinState,
 } from '../../index';
-import { DEMO, FRESH, PinTestBed, RecordingUi } from '../../test/pin_test_kit';
+import { DEMO, FRESH } from '../../../../test/seeded_accounts';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { RecordingUi } from './pin_ui.test_kit';
 
-let bed: PinTestBed;
+let bed: DevServerTestBed;
 let ui: RecordingUi;
 let cubit: SetPinCubit;
 let seen: SetPinState[];
 
 beforeAll(async () => {
-  bed = await PinTestBed.start();
+  bed = await DevServerTestBed.start();
 });
 afterAll(() => bed.close());
 
@@ -231,6 +236,81 @@ describe('forgotten PIN', () => {
       { kind: 'closeLoading' },
       { kind: 'toast', message: 'The code is invalid or has expired.' },
     ]);
+  });
+});
+
+describe('the cached user once a PIN is saved', () => {
+  // The stored record as the preferences store holds it, not only the in-memory mirror.
+  const storedUser = (): string | undefined => {
+    const entry = bed.stores.prefs.entries.get(PrefKeys.userData);
+    return entry?.type === 'text' ? entry.value : undefined;
+  };
+  const userDataWrites = () =>
+    bed.stores.prefs.writes.filter((w) => w.op !== 'clear' && w.key === PrefKeys.userData);
+
+  async function storeRecordWithoutPin(): Promise<Record<string, unknown>> {
+    const signedIn: unknown = JSON.parse(storedUser() ?? 'null');
+    if (typeof signedIn !== 'object' || signedIn === null) throw new Error('no user stored');
+    // A field no model reads must come through as well: the record is not rebuilt from a model.
+    const record = { ...signedIn, has_pin_code: false, unknown_to_the_app: [1, { kept: null }] };
+    await CacheStorage.write(PrefKeys.userData, JSON.stringify(record));
+    return record;
+  }
+
+  it.each([
+    [
+      'the first PIN',
+      FRESH,
+      () => cubit.onConfirmPin(undefined, '2468', PinFromPage.login, '2468'),
+    ],
+    [
+      'a forgotten-PIN reset',
+      DEMO,
+      async () => cubit.onConfirmPin(await mailedCode(), '8642', PinFromPage.forgetPin, '8642'),
+    ],
+  ] as const)(
+    '%s marks the stored record as having a PIN and keeps every other field',
+    async (_, user, save) => {
+      await openAs(user);
+      const record = await storeRecordWithoutPin();
+      expect(cachedUserFlag('hasPinCode')).toBe(false);
+      await save();
+      expect(ui.calls.at(-1)?.kind).toBe('go');
+      expect(storedUser()).toBe(JSON.stringify({ ...record, has_pin_code: true }));
+      expect(cachedUserFlag('hasPinCode')).toBe(true);
+    },
+  );
+
+  it('is marked even when the save ends after the page closed', async () => {
+    await openAs(FRESH);
+    await storeRecordWithoutPin();
+    const saving = cubit.onConfirmPin(undefined, '2468', PinFromPage.login, '2468');
+    cubit.close();
+    await saving;
+    expect(cachedUserFlag('hasPinCode')).toBe(true);
+  });
+
+  it.each([
+    ['no record is stored', () => CacheStorage.delete(PrefKeys.userData), false],
+    ['the stored text is not a record', () => CacheStorage.write(PrefKeys.userData, 'null'), false],
+    ['the server refuses the save', storeRecordWithoutPin, true],
+  ] as const)('writes nothing when %s', async (_, arrange, refused) => {
+    await openAs(FRESH);
+    await arrange();
+    if (refused) {
+      await bed.fault({
+        match: { method: 'POST', path: '/auth/pin-code/add' },
+        kind: 'validation422',
+        body: { message: 'Bad PIN', errors: { pin_code: ['The pin code is too simple.'] } },
+      });
+    }
+    const before = storedUser();
+    const writes = userDataWrites().length;
+    await cubit.onConfirmPin(undefined, '2468', PinFromPage.login, '2468');
+    expect(ui.calls.at(-1)?.kind).toBe(refused ? 'toast' : 'go');
+    expect(storedUser()).toBe(before);
+    expect(userDataWrites()).toHaveLength(writes);
+    expect(cachedUserFlag('hasPinCode')).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { sl } from '../../../../core/di/service_locator';
+import { ScreenEffects } from '../../../../core/navigation/screen_effects';
 import { Cubit } from '../../../../core/shared/cubit';
+import { markCachedUserHasPin } from '../../../../core/shared/models/cached_user';
 import { SecureStorage } from '../../../../core/shared/storage/secure_storage';
 import { SecureKeys } from '../../../../core/shared/storage/storage_keys';
 import { TextController } from '../../../../core/widgets/text_fields/text_controller';
@@ -18,7 +20,7 @@ import {
 } from './set_pin_state';
 
 export interface SetPinCubitDeps {
-  readonly ui: PinFlowUi;
+  readonly ui?: PinFlowUi;
   readonly pinCodeService?: PinCodeService;
   /** The signed-in e-mail; a store that cannot be read counts as none. */
   readonly readUserEmail?: () => Promise<string | undefined>;
@@ -38,16 +40,16 @@ export class SetPinCubit extends Cubit<SetPinState> {
   private readonly ui: PinFlowUi;
   private readonly readUserEmail: () => Promise<string | undefined>;
 
-  constructor({ ui, pinCodeService, readUserEmail = storedUserEmail }: SetPinCubitDeps) {
+  constructor(deps: SetPinCubitDeps = {}) {
     super(new SetPinInitial());
-    this.ui = ui;
-    this.pinCodeService = pinCodeService ?? sl.get(PinCodeService);
-    this.readUserEmail = readUserEmail;
+    this.ui = deps.ui ?? sl.get(ScreenEffects);
+    this.pinCodeService = deps.pinCodeService ?? sl.get(PinCodeService);
+    this.readUserEmail = deps.readUserEmail ?? storedUserEmail;
   }
 
   /** The first PIN is in: ask for it again on the confirm page. */
   onNavigateToConfirm(code: string | undefined, fromPage: string, pin: string): void {
-    this.ui.push(PinFlowRoutes.confirmPin, {
+    void this.ui.push(PinFlowRoutes.confirmPin, {
       pin,
       fromPage,
       ...(code === undefined ? {} : { code }),
@@ -75,6 +77,7 @@ export class SetPinCubit extends Cubit<SetPinState> {
     const loading = this.ui.showLoading();
     const result = await this.pinCodeService.setPin(pin);
     loading.close();
+    if (result.ok) await this.recordPinSet();
     if (this.isClosed) return;
     if (result.ok) this.ui.go(PinFlowRoutes.layout, { fromPage: PinFromPage.setPin });
     else this.ui.toast(result.failure.message);
@@ -86,9 +89,16 @@ export class SetPinCubit extends Cubit<SetPinState> {
     const loading = this.ui.showLoading();
     const result = await this.pinCodeService.resetPin(email, code, pin);
     loading.close();
+    if (result.ok) await this.recordPinSet();
     if (this.isClosed) return;
     if (result.ok) this.ui.go(PinFlowRoutes.layout, { fromPage: PinFromPage.forgetPin });
     else this.ui.toast(result.failure.message);
+  }
+
+  // Also after the page closed: the server holds the PIN either way. A store that cannot be
+  // written costs only the next lock, not the way on.
+  private async recordPinSet(): Promise<void> {
+    await markCachedUserHasPin().catch(() => undefined);
   }
 
   /** Sends the typed code as it stands: the server judges it. */

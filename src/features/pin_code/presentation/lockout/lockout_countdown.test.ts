@@ -115,6 +115,23 @@ describe('LockoutCountdown', () => {
     expect(CacheStorage.readString(PrefKeys.lockoutTimeKey)).toBe(endIn(5_000));
   });
 
+  it('stopped and started again (a view mounted anew), goes on by the clock and ends once', async () => {
+    await storeEnd(endIn(5_000));
+    const holder = open();
+    holder.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(2_000);
+    expect(holder.text).toBe(' 0:05');
+    await storeEnd(endIn(60_000));
+    holder.start();
+    expect(holder.text).toBe(' 0:03');
+    vi.advanceTimersByTime(4_000);
+    expect(events).toEqual(['end, key gone']);
+    holder.start();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(events).toEqual(['end, key gone']);
+  });
+
   it('a second start reads nothing again', async () => {
     await storeEnd(endIn(5_000));
     const holder = open();

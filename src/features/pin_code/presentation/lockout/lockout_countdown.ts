@@ -50,9 +50,13 @@ export class LockoutCountdown {
     return this.timer !== undefined;
   }
 
-  /** Reads the stored end once and starts counting; a second call does nothing. */
+  /**
+   * Reads the stored end on the first call and starts counting; a later call only resumes a
+   * stopped count, so a view mounted again neither reads the end anew nor reports it twice.
+   */
   start(): void {
-    if (this.closed || this.started) return;
+    if (this.closed || this.ended) return;
+    if (this.started) return this.resume();
     this.started = true;
     // No stored end (or a text the app did not write) is no lockout, so it ends like a lockout
     // that has run out: a dialog that only closed itself would leave its owner neither counting
@@ -69,9 +73,20 @@ export class LockoutCountdown {
     this.timer = this.timers.setInterval(() => this.tick(), tickMs);
   }
 
+  /** Stops counting until the next `start`. */
+  stop(): void {
+    this.stopTimer();
+  }
+
   close(): void {
     this.closed = true;
     this.stopTimer();
+  }
+
+  private resume(): void {
+    if (this.timer !== undefined || this.lockoutTime === undefined) return;
+    this.tick();
+    if (!this.ended) this.timer = this.timers.setInterval(() => this.tick(), tickMs);
   }
 
   private tick(): void {

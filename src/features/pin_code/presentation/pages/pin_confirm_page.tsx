@@ -6,7 +6,6 @@ import { Helpers } from '../../../../core/helpers/helpers';
 import { useNavEntry } from '../../../../core/navigation/nav_entry_context';
 import { useCubit, useCubitState } from '../../../../core/shared/use_cubit';
 import { CustomText } from '../../../../core/widgets/custom_text';
-import { NavigatorPinFlowUi } from '../cubit/navigator_pin_flow_ui';
 import { SetPinCubit } from '../cubit/set_pin_cubit';
 import { pinInputIdentity } from '../cubit/set_pin_state';
 import { PinFromPage } from '../pin_flow_routes';
@@ -31,7 +30,7 @@ const confirmDelayMs = 200;
 /** The second entry of a new PIN ("/confirmPin"); a match saves it, a mismatch starts this entry again. */
 export function PinConfirmPage({ pin, fromPage, code }: PinConfirmPageProps) {
   const { pop } = useNavEntry();
-  const cubit = useCubit(() => new SetPinCubit({ ui: new NavigatorPinFlowUi() }));
+  const cubit = useCubit(() => new SetPinCubit());
   const state = useCubitState(cubit);
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);

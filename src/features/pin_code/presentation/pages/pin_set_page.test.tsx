@@ -1,27 +1,32 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { sl } from '../../../../core/di/service_locator';
 import { appNavigator, type NavArgs } from '../../../../core/navigation/app_navigator';
+import { NavigatorScreenEffects } from '../../../../core/navigation/navigator_screen_effects';
+import { ScreenEffects } from '../../../../core/navigation/screen_effects';
 import { SecureScreen } from '../../../../core/helpers/secure_screen';
 import { FakeScreenCapture } from '../../../../platform/screen_capture/fake_screen_capture';
 import { PinCodeServiceImpl } from '../../data/pin_code_service_impl';
 import { setupPinCodeDi } from '../../di/pin_code_di';
-import { DEMO, FRESH, PinTestBed } from '../../test/pin_test_kit';
-import { findDialog, mountApp, resetApp, top } from './pin_pages_test_harness';
+import { DEMO, FRESH } from '../../../../test/seeded_accounts';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { findDialog, mountApp, resetNavigator, top } from '../../../../test/app_navigator_kit';
 import { PinConfirmPage } from './pin_confirm_page';
 import { PinSetPage } from './pin_set_page';
 
-let bed: PinTestBed;
+let bed: DevServerTestBed;
 
 beforeAll(async () => {
-  bed = await PinTestBed.start();
+  bed = await DevServerTestBed.start();
   setupPinCodeDi();
+  sl.registerLazySingleton(ScreenEffects, () => new NavigatorScreenEffects());
 });
 afterAll(() => bed.close());
 
 beforeEach(() => {
-  SecureScreen.configureForTests(new FakeScreenCapture());
+  SecureScreen.resetForTests({ channel: new FakeScreenCapture() });
 });
 
-afterEach(() => resetApp());
+afterEach(() => resetNavigator());
 
 const text = (args: NavArgs, key: string): string | undefined => {
   const value = args[key];
@@ -155,6 +160,6 @@ describe('the forgotten-PIN flow', () => {
     await enter('8080');
     await screen.findByRole('heading', { name: 'Confirm your PIN' });
     pressBack();
-    expect(top()).toBe('page setPin email=demo@velmora.test code=123456 fromPage=ForgetPin');
+    expect(top()).toBe(`page setPin email=${DEMO.email} code=123456 fromPage=ForgetPin`);
   });
 });

@@ -5,7 +5,6 @@ import { FontSize } from '../../../../config/resources/font_size';
 import { useBackHandler } from '../../../../core/navigation/nav_entry_context';
 import { useCubit, useCubitState } from '../../../../core/shared/use_cubit';
 import { CustomText } from '../../../../core/widgets/custom_text';
-import { NavigatorPinFlowUi } from '../cubit/navigator_pin_flow_ui';
 import { SetPinCubit } from '../cubit/set_pin_cubit';
 import { pinInputIdentity } from '../cubit/set_pin_state';
 import { PinInputWidget } from '../widgets/pin_input_widget';
@@ -22,7 +21,7 @@ export interface PinSetPageProps {
 
 /** The first of the two entries of a new PIN ("/setPin"); back does nothing here. */
 export function PinSetPage({ fromPage, code }: PinSetPageProps) {
-  const cubit = useCubit(() => new SetPinCubit({ ui: new NavigatorPinFlowUi() }));
+  const cubit = useCubit(() => new SetPinCubit());
   const state = useCubitState(cubit);
   const fontFamily = useLanguage() === 'ar' ? 'Cairo' : 'Inter';
   useBackHandler(() => true);

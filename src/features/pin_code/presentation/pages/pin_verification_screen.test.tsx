@@ -7,36 +7,39 @@ import { CacheStorage } from '../../../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { FakeBiometrics } from '../../../../platform/biometrics/fake_biometrics';
 import { FakeScreenCapture } from '../../../../platform/screen_capture/fake_screen_capture';
-import { DEMO, PinTestBed } from '../../test/pin_test_kit';
+import { DEMO } from '../../../../test/seeded_accounts';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { setupPinCodeDi } from '../../di/pin_code_di';
 import { PinLockout, pinLockoutMs } from '../lockout/pin_lockout';
-import { findDialog, mountApp, resetApp, top } from './pin_pages_test_harness';
+import { findDialog, mountApp, resetNavigator, top } from '../../../../test/app_navigator_kit';
 import { PinVerificationScreen } from './pin_verification_screen';
 
-let bed: PinTestBed;
+let bed: DevServerTestBed;
 let biometrics: FakeBiometrics;
 let capture: FakeScreenCapture;
 let reports: boolean[];
 let exits: number;
 
 beforeAll(async () => {
-  bed = await PinTestBed.start();
+  bed = await DevServerTestBed.start();
+  setupPinCodeDi();
 });
 afterAll(() => bed.close());
 
 beforeEach(async () => {
   await bed.reset({ user: DEMO });
-  AppLifeState.resetInstanceForTests().markLoggedIn();
+  AppLifeState.resetForTests().markLoggedIn();
   biometrics = new FakeBiometrics();
-  BiometricHelper.setAuthenticator(biometrics);
+  BiometricHelper.resetForTests({ authenticator: biometrics });
   capture = new FakeScreenCapture();
-  SecureScreen.configureForTests(capture);
+  SecureScreen.resetForTests({ channel: capture });
   reports = [];
   exits = 0;
 });
 
 afterEach(() => {
-  resetApp();
-  BiometricHelper.setAuthenticator(undefined);
+  resetNavigator();
+  BiometricHelper.resetForTests();
 });
 
 type Use = 'start' | 'relock' | 'confirm';
@@ -134,7 +137,7 @@ describe('the PIN check', () => {
 });
 
 describe('the three uses', () => {
-  it('re-lock use: Forget PIN and Logout, no Cancel; back does nothing', async () => {
+  it('re-lock use: Forget PIN and Logout, no Cancel; back does nothing', () => {
     openOverLayout('relock');
     expect(screen.getByRole('button', { name: 'Forgot PIN?' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Log out?' })).toBeInTheDocument();
@@ -143,7 +146,7 @@ describe('the three uses', () => {
     expect(top()).toBe('plain pin');
   });
 
-  it('start use: back on the only page neither leaves it nor closes the app', async () => {
+  it('start use: back on the only page neither leaves it nor closes the app', () => {
     openAtStart();
     let handled = false;
     act(() => {
@@ -160,7 +163,7 @@ describe('the three uses', () => {
         await user.click(screen.getByRole('button', { name: 'Cancel' }));
       },
     ],
-    ['system back', async () => pressBack()],
+    ['system back', () => pressBack()],
   ])('confirm-only: %s closes the screen without a report', async (_, leave) => {
     const { user } = openOverLayout('confirm');
     expect(screen.queryByRole('button', { name: 'Forgot PIN?' })).toBeNull();
@@ -176,12 +179,12 @@ describe('the three uses', () => {
     expect(biometrics.prompts).toEqual([]);
   });
 
-  it('blocks screen capture while it shows', async () => {
+  it('blocks screen capture while it shows', () => {
     openOverLayout('confirm');
     expect(SecureScreen.holders).toBe(1);
     pressBack();
     expect(SecureScreen.holders).toBe(0);
-    expect(capture.calls).toEqual(['enable', 'disable']);
+    expect(capture.settledCalls).toEqual(['enable', 'disable']);
   });
 });
 

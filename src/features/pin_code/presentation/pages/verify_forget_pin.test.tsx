@@ -1,21 +1,26 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { sl } from '../../../../core/di/service_locator';
 import { appNavigator, type NavArgs } from '../../../../core/navigation/app_navigator';
+import { NavigatorScreenEffects } from '../../../../core/navigation/navigator_screen_effects';
+import { ScreenEffects } from '../../../../core/navigation/screen_effects';
 import { PinCodeServiceImpl } from '../../data/pin_code_service_impl';
 import { setupPinCodeDi } from '../../di/pin_code_di';
-import { DEMO, PinTestBed } from '../../test/pin_test_kit';
-import { mountApp, resetApp, top } from './pin_pages_test_harness';
+import { DEMO } from '../../../../test/seeded_accounts';
+import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { mountApp, resetNavigator, top } from '../../../../test/app_navigator_kit';
 import { VerifyForgetPin } from './verify_forget_pin';
 
-let bed: PinTestBed;
+let bed: DevServerTestBed;
 
 beforeAll(async () => {
-  bed = await PinTestBed.start();
+  bed = await DevServerTestBed.start();
   setupPinCodeDi();
+  sl.registerLazySingleton(ScreenEffects, () => new NavigatorScreenEffects());
 });
 afterAll(() => bed.close());
 
 beforeEach(() => bed.reset({ user: DEMO }));
-afterEach(() => resetApp());
+afterEach(() => resetNavigator());
 
 /** The code page pushed over the PIN page's place, as the forgotten-PIN request leaves it. */
 function openCodePage() {

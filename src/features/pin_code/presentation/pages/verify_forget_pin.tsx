@@ -10,7 +10,6 @@ import { EdgeInsets } from '../../../../core/widgets/edge_insets';
 import { Ltr } from '../../../../core/widgets/ltr';
 import { CustomPinTextField } from '../../../../core/widgets/text_fields/custom_pin_text_field';
 import { AuthSheetNewWidget, ResendOtpWidget } from '../../../auth';
-import { NavigatorPinFlowUi } from '../cubit/navigator_pin_flow_ui';
 import { SetPinCubit } from '../cubit/set_pin_cubit';
 import styles from './verify_forget_pin.module.css';
 
@@ -23,7 +22,7 @@ export interface VerifyForgetPinProps {
 
 /** The forgotten-PIN code page ("/verifyForgetPin"); the server judges the code as typed. */
 export function VerifyForgetPin({ email }: VerifyForgetPinProps) {
-  const cubit = useCubit(() => new SetPinCubit({ ui: new NavigatorPinFlowUi() }));
+  const cubit = useCubit(() => new SetPinCubit());
   return (
     <div className={styles.page}>
       <AuthSheetNewWidget

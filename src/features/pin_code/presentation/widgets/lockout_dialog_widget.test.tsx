@@ -1,21 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { formatLocalDateTime } from '../../../../core/helpers/local_date_time';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { CacheStorage } from '../../../../core/shared/storage/cache_storage';
 import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
-import {
-  restoreRealTimers,
-  useVisibleFakeTimers,
-} from '../../../../core/widgets/testing/fake_timers';
-import { startLanguage } from '../../../../core/widgets/testing/start_language';
-import {
-  renderPage,
-  resetNavigator,
-} from '../../../../core/widgets/text_fields/widget_test_harness';
+import { restoreRealTimers, useVisibleFakeTimers } from '../../../../test/fake_timers';
+import { startLanguage } from '../../../../test/start_language';
+import { renderPage, resetNavigator } from '../../../../test/app_navigator_kit';
 import { PinLockout } from '../lockout/pin_lockout';
 import { LockoutDialogWidget } from './lockout_dialog_widget';
 import { TemporarilyLockoutDialogWidget } from './temporarily_lockout_dialog_widget';
+import { renderView } from '../../../../test/render_view';
 
 const start = new Date(2026, 11, 21, 20, 15, 3, 123);
 
@@ -31,7 +26,7 @@ afterEach(() => {
 
 function openDialog() {
   const calls: string[] = [];
-  const view = render(
+  const view = renderView(
     <LockoutDialogWidget
       onLockoutEnd={() =>
         calls.push(`end, key ${CacheStorage.readString(PrefKeys.lockoutTimeKey)}`)
@@ -42,7 +37,7 @@ function openDialog() {
   );
   const time = () => screen.queryByRole('timer')?.textContent;
   const message = () => screen.getByText(/Please try again in/).textContent;
-  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
   return { calls, view, time, message, advance };
 }
 

@@ -44,9 +44,10 @@ export function LockoutDialogWidget({
         timers,
       ),
   );
+  // Stopped rather than closed: strict mode mounts the view again and the count goes on.
   useEffect(() => {
     countdown.start();
-    return () => countdown.close();
+    return () => countdown.stop();
   }, [countdown]);
   const remaining = useSyncExternalStore(
     (onChange) => countdown.remaining.listen(onChange),

@@ -1,23 +1,24 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppHaptics } from '../../../../core/helpers/app_haptics';
-import { startLanguage } from '../../../../core/widgets/testing/start_language';
+import { startLanguage } from '../../../../test/start_language';
 import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
 import { PinInputWidget } from './pin_input_widget';
+import { renderView } from '../../../../test/render_view';
 
 let haptics: FakeHaptics;
 
 beforeEach(async () => {
   await startLanguage('en');
   haptics = new FakeHaptics();
-  AppHaptics.configureForTests({ engine: haptics });
+  AppHaptics.resetForTests({ engine: haptics });
 });
 
 function setUp(options: { onBiometric?: () => void } = {}) {
   const onCompleted = vi.fn<(pin: string) => void>();
   const user = userEvent.setup();
-  render(<PinInputWidget length={4} onCompleted={onCompleted} {...options} />);
+  renderView(<PinInputWidget length={4} onCompleted={onCompleted} {...options} />);
   const key = (name: string) => screen.getByRole('button', { name });
   const filled = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
   const tap = async (...names: string[]) => {
@@ -129,7 +130,7 @@ describe('PinInputWidget', () => {
       );
     }
     const user = userEvent.setup();
-    render(<Owner />);
+    renderView(<Owner />);
     for (const digit of ['1', '2', '3', '4']) {
       await user.click(screen.getByRole('button', { name: digit }));
     }

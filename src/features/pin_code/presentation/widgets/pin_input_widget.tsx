@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppSize } from '../../../../config/resources/app_size';
 import { NavEntryContext } from '../../../../core/navigation/nav_entry_context';
 import { GlassKeypad } from './glass_keypad';
@@ -23,17 +23,13 @@ export function PinInputWidget({ length, onCompleted, onBiometric }: PinInputWid
   const [digits, setDigits] = useState<readonly string[]>([]);
   // The digits as of the last tap, so two taps within one render never both see room for a fourth.
   const entered = useRef<readonly string[]>([]);
-  const latest = useRef(onCompleted);
-  useEffect(() => {
-    latest.current = onCompleted;
-  });
 
   const addDigit = (digit: string): void => {
     if (entered.current.length >= length) return;
     const next = [...entered.current, digit];
     entered.current = next;
     setDigits(next);
-    if (next.length === length) latest.current(next.join(''));
+    if (next.length === length) onCompleted(next.join(''));
   };
 
   const removeLastDigit = (): void => {
@@ -60,28 +56,24 @@ export function PinInputWidget({ length, onCompleted, onBiometric }: PinInputWid
  */
 function usePhysicalKeys(onDigit: (digit: string) => void, onBackspace: () => void): void {
   const isTop = useContext(NavEntryContext)?.isTop ?? true;
-  const actions = useRef({ onDigit, onBackspace });
-  useEffect(() => {
-    actions.current = { onDigit, onBackspace };
+  const onKeyDown = useEffectEvent((event: KeyboardEvent): void => {
+    if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+    const target = event.target;
+    if (
+      target instanceof HTMLElement &&
+      (target.isContentEditable || target.closest('input, textarea, select') !== null)
+    )
+      return;
+    if (digitKey.test(event.key)) {
+      event.preventDefault();
+      onDigit(event.key);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      onBackspace();
+    }
   });
   useEffect(() => {
     if (!isTop) return;
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
-      const target = event.target;
-      if (
-        target instanceof HTMLElement &&
-        (target.isContentEditable || target.closest('input, textarea, select') !== null)
-      )
-        return;
-      if (digitKey.test(event.key)) {
-        event.preventDefault();
-        actions.current.onDigit(event.key);
-      } else if (event.key === 'Backspace') {
-        event.preventDefault();
-        actions.current.onBackspace();
-      }
-    };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [isTop]);

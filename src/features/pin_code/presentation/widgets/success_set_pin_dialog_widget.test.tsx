@@ -2,11 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { useNavEntry } from '../../../../core/navigation/nav_entry_context';
-import { startLanguage } from '../../../../core/widgets/testing/start_language';
-import {
-  renderPage,
-  resetNavigator,
-} from '../../../../core/widgets/text_fields/widget_test_harness';
+import { startLanguage } from '../../../../test/start_language';
+import { renderPage, resetNavigator } from '../../../../test/app_navigator_kit';
 import { SuccessSetPinDialogWidget } from '../../index';
 
 beforeEach(() => startLanguage('en'));

@@ -1,0 +1,18 @@
+import type { NotificationRecord } from './seed_notifications';
+
+/** "2025-06-12 09:15": the service's own display text of the time, in UTC. */
+const displayTime = (iso: string): string => iso.slice(0, 16).replace('T', ' ');
+
+/** One inbox item as the inbox page carries it. */
+export function notificationJson(notification: NotificationRecord) {
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    created_at: displayTime(notification.createdAtIso),
+    created_at_iso: notification.createdAtIso,
+    is_read: notification.isRead,
+    kind: notification.kind,
+    data: notification.data,
+  };
+}

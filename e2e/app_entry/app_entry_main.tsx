@@ -1,0 +1,5 @@
+// The app itself, started by its own entry exactly as in production.
+import '../../src/main';
+import { installFlowsHandle } from './flows_handle';
+
+installFlowsHandle();

@@ -1,0 +1,41 @@
+import { jsonToText } from '../../../../core/network/base_model';
+import {
+  asJsonObject,
+  isJsonObject,
+  optBool,
+  optString,
+} from '../../../../core/shared/models/json_guards';
+import { Data } from './data';
+
+/** One notification of the inbox. */
+export class NotificationsItem {
+  constructor(
+    readonly id: string | undefined,
+    readonly title: string | undefined,
+    readonly body: string | undefined,
+    readonly createdAt: string | undefined,
+    /** Unread only when exactly false: a missing flag is never shown or counted as unread. */
+    readonly isRead: boolean | undefined,
+    readonly data: Data | undefined,
+    readonly kind: string | undefined,
+  ) {}
+
+  static fromJson(value: unknown): NotificationsItem {
+    const json = asJsonObject(value, 'notification');
+    const data = json['data'];
+    return new NotificationsItem(
+      anyText(json['id']),
+      optString(json, 'title'),
+      optString(json, 'body'),
+      optString(json, 'created_at'),
+      optBool(json, 'is_read'),
+      // A payload of another shape only leaves the item without one.
+      isJsonObject(data) ? Data.fromJson(data) : undefined,
+      anyText(json['kind']),
+    );
+  }
+}
+
+function anyText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : jsonToText(value);
+}
