@@ -531,6 +531,71 @@ test.describe('the UI kit gallery', () => {
     await expect(page.locator('[data-part="dialog"]')).toHaveCount(0);
   });
 
+  test('draws each card palette with its glow mirrored in Arabic and its chip in place', async ({
+    page,
+  }, testInfo) => {
+    const chipOffsets = new Map<Lang, number>();
+    await inBothLanguages(page, testInfo, 'cards', async (gallery) => {
+      const palettes = ['indigo', 'ocean', 'emerald', 'violet', 'platinum', 'business'];
+      for (const palette of palettes) {
+        const card = gallery.part(`card-${palette}`).locator('[data-palette]');
+        await expect(card).toHaveAttribute('data-palette', palette);
+        await expect(card).toBeVisible();
+      }
+      const starts = await Promise.all(
+        palettes.map((palette) =>
+          gallery
+            .part(`card-${palette}`)
+            .locator('[data-palette]')
+            .evaluate((card) => getComputedStyle(card).getPropertyValue('--card-start')),
+        ),
+      );
+      expect(new Set(starts).size, 'six distinct gradients').toBe(palettes.length);
+      await expect(gallery.part('card-muted').locator('[data-palette]')).toHaveAttribute(
+        'data-palette',
+        'muted',
+      );
+
+      const indigo = gallery.part('card-indigo');
+      const glow = await indigo
+        .locator('[data-part="glow"]')
+        .evaluate((layer) => getComputedStyle(layer).transform);
+      expect(glow, 'the glow layer').toBe(
+        gallery.lang === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+      );
+      const card = await box(indigo.locator('[data-palette]'));
+      const chip = await box(indigo.locator('[data-part="chip"]'));
+      // The chip sits near the left edge in both directions.
+      expect(chip.left - card.left).toBeLessThan((card.right - card.left) / 4);
+      chipOffsets.set(gallery.lang, chip.left - card.left);
+    });
+    expect(chipOffsets.get('ar')).toBeCloseTo(chipOffsets.get('en')!, 0);
+  });
+
+  test('marks a frozen and an active card and turns a card over on a tap', async ({
+    page,
+  }, testInfo) => {
+    await inBothLanguages(page, testInfo, 'card-marks', async (gallery) => {
+      const frozen = gallery.part('card-frozen');
+      await expect(frozen.getByText(gallery.text('frozen'))).toBeVisible();
+      const blurred = frozen.locator('[inert]');
+      expect(await blurred.evaluate((layer) => getComputedStyle(layer).filter)).toBe('blur(3px)');
+      await expect(blurred).toHaveAttribute('aria-hidden', 'true');
+
+      const active = gallery.part('card-active');
+      await expect(active).toContainText(gallery.text('card_active'));
+      const mark = active.locator('[data-part="active-card"]');
+      expectStartAligned(gallery.lang, await textSpan(mark), await box(active), 'the active mark');
+
+      const flip = gallery.part('card-flip');
+      await expect(flip).toHaveAttribute('data-side', 'front');
+      await expect(flip.locator('[data-part="chip"]')).toHaveCount(1);
+      await flip.getByRole('button').click();
+      await expect(flip).toHaveAttribute('data-side', 'back');
+      await expect(flip.locator('[data-part="chip"]')).toHaveCount(0);
+    });
+  });
+
   test('a toast shows its message over the page', async ({ page }, testInfo) => {
     await inBothLanguages(
       page,
@@ -546,5 +611,77 @@ test.describe('the UI kit gallery', () => {
       },
       { overlay: true },
     );
+  });
+  test('the page header shows the unread badge as a dot, the count or "99+", left to right', async ({
+    page,
+  }, testInfo) => {
+    await inBothLanguages(page, testInfo, 'page-header', async (gallery) => {
+      const header = gallery.part('page-header');
+      const bell = header.getByRole('button', { name: gallery.text('notifications') });
+      const badge = header.getByTestId('unread-badge');
+      await expect(badge).toHaveCount(0);
+      for (const [count, shown] of [
+        [0, ''],
+        [5, '5'],
+        [100, '99+'],
+      ] as const) {
+        await gallery.part(`unread-${count}`).click();
+        await expect(badge).toHaveText(shown);
+        await expect(badge).toHaveAttribute('dir', 'ltr');
+      }
+      await expect(header).toContainText('QV-204871');
+      expect(await charactersOnScreen(header.getByText('QV-204871'))).toBe('QV-204871');
+      const name = header.getByRole('button', { name: 'Lina Haddad' });
+      expectLeading(gallery.lang, await box(name), await box(bell), 'the name before the bell');
+      const support = header.getByRole('button', { name: gallery.text('contact_us_text') });
+      expectLeading(gallery.lang, await box(bell), await box(support), 'the bell before support');
+    });
+  });
+
+  test('the inner app bar puts its back arrow at the start, pointing back', async ({
+    page,
+  }, testInfo) => {
+    await inBothLanguages(page, testInfo, 'app-bar', async (gallery) => {
+      const bar = gallery.part('app-bar');
+      const arrow = bar.locator('button[data-arrow]');
+      await expect(arrow).toHaveAttribute(
+        'data-arrow',
+        new RegExp(gallery.lang === 'ar' ? 'arrow-right' : 'arrow-left'),
+      );
+      const title = bar.getByRole('heading', { name: gallery.text('notifications') });
+      await expect(title).toBeVisible();
+      expectLeading(gallery.lang, await box(arrow), await box(title), 'the arrow before the title');
+      expect((await box(bar)).bottom - (await box(bar)).top).toBeCloseTo(58, 0);
+    });
+  });
+
+  test('shows still placeholders, details left to right and a scannable-size qr code', async ({
+    page,
+  }, testInfo) => {
+    await inBothLanguages(page, testInfo, 'placeholders-details-qr', async (gallery) => {
+      const skeleton = gallery.part('skeletons').locator('[data-shimmer]');
+      await expect(skeleton).toHaveAttribute('data-shimmer', 'false');
+      await expect(skeleton).toHaveAttribute('aria-hidden', 'true');
+
+      const info = gallery.part('financial-info');
+      await expect(info).not.toContainText(gallery.text('notes'));
+      const amount = info.getByText(sampleAmount);
+      const address = info.getByText(sampleAddress);
+      expect(await direction(amount)).toBe('ltr');
+      expect(await charactersOnScreen(amount)).toBe(sampleAmount.replace(/\s/g, ''));
+      expect(await charactersOnScreen(address)).toBe(sampleAddress);
+      // A short value sits beside its label; the long address goes under its own.
+      await expect(amount.locator('xpath=..')).toHaveAttribute('data-stacked', 'false');
+      await expect(address.locator('xpath=..')).toHaveAttribute('data-stacked', 'true');
+      const amountLabel = info.getByText(gallery.text('amount_text'));
+      expectLeading(gallery.lang, await box(amountLabel), await box(amount), 'label before value');
+
+      const code = gallery.part('qr-code').getByRole('img', { name: 'qr code' });
+      await expect(code).toBeVisible();
+      const drawn = await box(code);
+      expect(drawn.right - drawn.left).toBeCloseTo(180, 0);
+      const frame = await box(gallery.part('qr-code').locator('div').first());
+      expect(frame.right - frame.left).toBeCloseTo(232, 0);
+    });
   });
 });

@@ -5,25 +5,44 @@ import { Assets } from '../../src/config/resources/assets';
 import { AppTheme, AppColors } from '../../src/config/themes/app_theme';
 import { Helpers } from '../../src/core/helpers/helpers';
 import { appNavigator } from '../../src/core/navigation/app_navigator';
+import { NotificationBadge } from '../../src/core/notification/notification_badge';
+import { ProfileModel } from '../../src/core/shared/models/profile_model';
 import { bindBackButton } from '../../src/core/navigation/back_button';
 import { NavigatorHost } from '../../src/core/navigation/navigator_host';
 import { AlertBottomSheetWidget } from '../../src/core/widgets/alert_bottom_sheet_widget';
+import { AppSkeleton, SkeletonCard } from '../../src/core/widgets/app_skeleton';
 import { AppToaster } from '../../src/core/widgets/app_toaster';
 import { DefaultButton } from '../../src/core/widgets/buttons/default_button';
 import { GradientButtonWidget } from '../../src/core/widgets/buttons/gradient_button_widget';
 import { LoadingButton } from '../../src/core/widgets/buttons/loading_button';
+import { ActiveCardIndicator } from '../../src/core/widgets/cards/active_card_indicator';
+import { FrozenCardTreatment } from '../../src/core/widgets/cards/frozen_card_treatment';
+import {
+  QuvraCardPalette,
+  QuvraCardPaletteColors,
+  QuvraChipPosition,
+} from '../../src/core/widgets/cards/quvra_card_palette';
+import { QuvraCardSurface } from '../../src/core/widgets/cards/quvra_card_surface';
+import { QuvraEntrance } from '../../src/core/widgets/cards/quvra_entrance';
+import { QuvraFlip } from '../../src/core/widgets/cards/quvra_flip';
+import { QuvraPressable } from '../../src/core/widgets/cards/quvra_pressable';
 import { CustomStatusWidget } from '../../src/core/widgets/custom_status_widget';
 import { CustomText } from '../../src/core/widgets/custom_text';
 import { DottedBorder } from '../../src/core/widgets/dotted_border';
 import { EdgeInsets } from '../../src/core/widgets/edge_insets';
 import { EmptyWidget } from '../../src/core/widgets/empty_widget';
 import { ExceptionView } from '../../src/core/widgets/exception_view';
+import { FinancialInfoSection } from '../../src/core/widgets/financial_info_section';
+import { globalAppBar } from '../../src/core/widgets/global_app_bar';
 import { HintWidget } from '../../src/core/widgets/hint_widget';
 import { Ltr } from '../../src/core/widgets/ltr';
 import { MessageUtils } from '../../src/core/widgets/message_utils';
 import { MustVerifyWidget } from '../../src/core/widgets/must_verify_widget';
 import { NoteTileWidget } from '../../src/core/widgets/note_tile_widget';
 import { OrWidget } from '../../src/core/widgets/or_widget';
+import { PrimaryPageHeader } from '../../src/core/widgets/primary_page_header';
+import { QRCodeWidget } from '../../src/core/widgets/qr_code_widget';
+import { SkeletonPages } from '../../src/core/widgets/skeleton_pages';
 import { CustomDropDownMenuButton } from '../../src/core/widgets/pickers/custom_drop_down_menu_button';
 import { SuccessSheet } from '../../src/core/widgets/success_sheet';
 import { AppForm, useAppForm } from '../../src/core/widgets/text_fields/app_form';
@@ -98,6 +117,8 @@ export function KitGallery() {
         <NoticesSection />
         <StatusViewsSection />
         <OverlaysSection />
+        <CardsSection />
+        <PageFurnitureSection />
       </main>
       <div className={styles.overlays}>
         <NavigatorHost navigator={appNavigator} renderError={() => <ExceptionView />} />
@@ -394,6 +415,138 @@ function OverlaysSection() {
           text={LocaleKeys.copyAddress}
           onPressed={() => MessageUtils.showSimpleToast(LocaleKeys.copySuccess)}
         />
+      </div>
+    </Section>
+  );
+}
+
+function GalleryCard({
+  palette,
+  muted,
+  reference,
+}: {
+  palette: QuvraCardPalette;
+  muted?: boolean;
+  reference?: string;
+}) {
+  return (
+    <div className={styles.cardBox}>
+      <QuvraCardSurface
+        palette={palette}
+        chipPosition={QuvraChipPosition.middleStart}
+        radius={16}
+        muted={muted}
+        heroTag={reference === undefined ? undefined : QuvraCardSurface.heroTag(reference)}
+      />
+    </div>
+  );
+}
+
+/** Two sides of one sample card; a tap on it turns it over. */
+function FlippingCard() {
+  const [back, setBack] = useState(false);
+  const palette = QuvraCardPaletteColors.forCard('QV-0001-7788-2231', 'physical');
+  return (
+    <div data-testid="card-flip" data-side={back ? 'back' : 'front'}>
+      <QuvraPressable onTap={() => setBack((side) => !side)}>
+        <QuvraFlip flipKey={back}>
+          <div className={styles.cardBox}>
+            <QuvraCardSurface
+              palette={palette}
+              chipPosition={back ? QuvraChipPosition.none : QuvraChipPosition.topEnd}
+              radius={16}
+            />
+          </div>
+        </QuvraFlip>
+      </QuvraPressable>
+    </div>
+  );
+}
+
+function CardsSection() {
+  return (
+    <Section name="cards">
+      <div className={styles.cardGrid}>
+        {Object.values(QuvraCardPalette).map((palette, index) => (
+          <QuvraEntrance key={palette} index={index}>
+            <div data-testid={`card-${palette}`}>
+              <GalleryCard palette={palette} reference={`gallery-${palette}`} />
+            </div>
+          </QuvraEntrance>
+        ))}
+        <div data-testid="card-muted">
+          <GalleryCard palette={QuvraCardPalette.violet} muted />
+        </div>
+        <div data-testid="card-frozen">
+          <FrozenCardTreatment isFrozen isTerminated={false}>
+            <GalleryCard palette={QuvraCardPalette.ocean} />
+          </FrozenCardTreatment>
+        </div>
+        <div data-testid="card-active">
+          <GalleryCard palette={QuvraCardPalette.emerald} />
+          <ActiveCardIndicator isActive />
+        </div>
+        <FlippingCard />
+      </div>
+    </Section>
+  );
+}
+
+const sampleProfile = new ProfileModel(
+  1,
+  'Lina',
+  'Haddad',
+  undefined,
+  undefined,
+  'QV-204871',
+  true,
+  false,
+  true,
+  'personal',
+);
+
+/** The header over a badge the check sets, the inner app bar, placeholders, details and a code. */
+function PageFurnitureSection() {
+  return (
+    <Section name="page-furniture">
+      <div data-testid="app-bar">
+        {globalAppBar({ title: LocaleKeys.notifications, onTapLeading: noop })}
+      </div>
+      <div data-testid="page-header">
+        <PrimaryPageHeader profile={sampleProfile} onProfileTap={noop} />
+      </div>
+      <div className={styles.unreadChoices}>
+        {[0, 5, 100].map((count) => (
+          <button
+            key={count}
+            type="button"
+            data-testid={`unread-${count}`}
+            onClick={() => NotificationBadge.instance.set(true, { count })}
+          >
+            {count}
+          </button>
+        ))}
+      </div>
+      <div data-testid="skeletons">
+        <AppSkeleton>
+          {SkeletonPages.transactions(4)}
+          <SkeletonCard />
+          {SkeletonPages.form()}
+        </AppSkeleton>
+      </div>
+      <div data-testid="financial-info">
+        <FinancialInfoSection
+          items={
+            new Map([
+              [LocaleKeys.amountText, sampleAmount],
+              [LocaleKeys.address, sampleAddress],
+              [LocaleKeys.notes, ''],
+            ])
+          }
+        />
+      </div>
+      <div data-testid="qr-code">
+        <QRCodeWidget data={sampleAddress} />
       </div>
     </Section>
   );

@@ -6,8 +6,17 @@ import { expect, type Page } from '@playwright/test';
  * Needs `page.clock.install()` first; `page.clock.resume()` lets time flow again.
  */
 export async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // The clock runs on between reading it and pausing it; on a busy machine a few milliseconds
+  // can pass, and a pause in the past is refused, so the read is taken again.
+  for (let lead = 5; ; lead *= 4) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead > 1_000 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 /**

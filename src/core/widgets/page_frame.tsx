@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppSize } from '../../config/resources/app_size';
 import { useBackHandler, useNavEntry } from '../navigation/nav_entry_context';
-import { BackButtonWidget } from './buttons/back_button_widget';
+import { globalAppBar } from './global_app_bar';
 import styles from './page_frame.module.css';
 
 interface PageFrameProps {
@@ -20,10 +19,7 @@ export function PageFrame({ title, result, children }: PageFrameProps) {
   });
   return (
     <main className={styles.page}>
-      <header className={styles.bar} style={{ minHeight: `${AppSize.sH55}px` }}>
-        <BackButtonWidget onPressed={() => pop(result)} />
-        <h1 className={styles.title}>{title}</h1>
-      </header>
+      {globalAppBar({ title, onTapLeading: () => pop(result) })}
       {children}
     </main>
   );

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { AnimationController } from '../animation/animation_controller';
+import { cubicBezier } from '../animation/curves';
+import { useReducedMotion } from '../animation/use_reduced_motion';
+
+const flipMs = 520;
+const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+interface FlipTrack {
+  readonly key: unknown;
+  readonly child: ReactNode;
+  /** The face shown before the latest key change. */
+  readonly previous: ReactNode;
+  readonly flips: number;
+}
+
+/**
+ * Turns its face over about the vertical axis whenever `flipKey` changes: the old face folds to
+ * its edge, the new one opens from it. A new child under an equal key replaces the face at once.
+ */
+export function QuvraFlip({ flipKey, children }: { flipKey: unknown; children: ReactNode }) {
+  const reduced = useReducedMotion();
+  const [track, setTrack] = useState<FlipTrack>({
+    key: flipKey,
+    child: children,
+    previous: undefined,
+    flips: 0,
+  });
+  const [turn, setTurn] = useState<number | undefined>(undefined);
+  if (!Object.is(track.key, flipKey)) {
+    setTrack({ key: flipKey, child: children, previous: track.child, flips: track.flips + 1 });
+    setTurn(0);
+  } else if (track.child !== children) {
+    setTrack({ ...track, child: children });
+  }
+
+  useEffect(() => {
+    if (track.flips === 0 || reduced) return;
+    // A fresh controller per key change: a flip during a flip starts again from 0.
+    const controller = new AnimationController(flipMs, easeInOut);
+    const stop = controller.addListener(() => setTurn(controller.curved));
+    const ended = controller.addStatusListener((status) => {
+      if (status === 'completed') setTurn(undefined);
+    });
+    controller.forward();
+    return () => {
+      stop();
+      ended();
+      controller.dispose();
+    };
+  }, [track.flips, reduced]);
+
+  if (turn === undefined || reduced) return <>{children}</>;
+  const firstHalf = turn < 0.5;
+  const face = firstHalf ? (track.previous ?? children) : children;
+  const angle = (firstHalf ? turn : 1 - turn) * Math.PI;
+  return (
+    <div
+      data-part="flip"
+      // 1 / 0.0012: the perspective term of the turn, as a viewing distance.
+      style={{ transform: `perspective(833px) rotateY(${angle}rad)` }}
+    >
+      {face}
+    </div>
+  );
+}
