@@ -13,6 +13,7 @@ import {
   OtpForgetPasswordScreen,
   ResetPasswordScreen,
 } from '@/features/auth';
+import { ContactUsScreen } from '@/features/account';
 import { CardDetailsScreen } from '@/features/card_details';
 import { LayoutScreen } from '@/features/layout';
 import { NotificationsScreen } from '@/features/notifications';
@@ -77,6 +78,7 @@ export function appRoutesTable(): RouteTable {
       />
     ),
     [AppRoutes.notifications]: () => <NotificationsScreen />,
+    [AppRoutes.contactUsScreen]: () => <ContactUsScreen />,
     [AppRoutes.transactionDetails]: (args) => (
       <TransactionDetailsScreen transactionId={requiredText(args, RouteValues.transactionId)} />
     ),

@@ -1,0 +1,5 @@
+import { lazyPage } from '@/core/navigation/lazy_page';
+
+export const ContactUsScreen = lazyPage(() =>
+  import('./presentation/pages/contact_us_screen').then((m) => m.ContactUsScreen),
+);
