@@ -8,6 +8,7 @@ import { isLanguageCode, LanguageManager } from '../../src/config/language/langu
 import { installTheme } from '../../src/config/themes/install_theme';
 import { appNavigator } from '../../src/core/navigation/app_navigator';
 import { CacheStorage } from '../../src/core/shared/storage/cache_storage';
+import { cryptoFlowRoutes } from './crypto_flow_section';
 import { galleryLocation, KitGallery } from './kit_gallery';
 
 /** "?lang=ar" picks the language; anything else, or nothing, is English. */
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
   installTheme();
   // The gallery lies in the page itself; the navigator's bottom page is empty and only its
   // sheets and dialogs show.
-  appNavigator.registerRoutes({ [galleryLocation]: () => null });
+  appNavigator.registerRoutes({ [galleryLocation]: () => null, ...cryptoFlowRoutes });
   appNavigator.go(galleryLocation);
   createRoot(container).render(<KitGallery />);
 }

@@ -9,6 +9,7 @@ import { setCubitObserver } from '../core/shared/cubit';
 import { CacheStorage } from '../core/shared/storage/cache_storage';
 import { lockPortrait } from '../platform/orientation/orientation_lock';
 import { pushMessaging } from '../platform/push';
+import { createSystemBars } from '../platform/system_bars';
 import { WelcomeScreen } from '@/features/on_boarding';
 import { PinVerificationScreen } from '@/features/pin_code';
 import { SplashScreen } from '@/features/splash';
@@ -65,6 +66,10 @@ export async function startUp(): Promise<void> {
   // No background push handler: on Android the system shows a push received in the background,
   // and the browser receives none.
   AppLifeState.instance.init();
+  // Not awaited and never fatal: unstyled bars are cosmetic and must not hold the first frame.
+  createSystemBars()
+    .apply()
+    .catch(() => undefined);
   setUpServiceLocator();
   AppRouter.install(appRoutesTable());
   await LanguageManager.syncWithDevice();

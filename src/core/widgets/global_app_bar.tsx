@@ -40,11 +40,6 @@ function GlobalAppBar({
   title,
   titleWidget,
 }: GlobalAppBarOptions) {
-  // The arrow is picked by language rather than mirrored, so it points back in reading order.
-  const arrow =
-    LanguageManager.currentLang === 'ar'
-      ? Assets.svg.redesign.arrowRight
-      : Assets.svg.redesign.arrowLeft;
   const width = leadingWidth ?? defaultLeadingWidth;
   const headline = AppTheme.light.textTheme.headlineMedium;
   return (
@@ -59,15 +54,7 @@ function GlobalAppBar({
     >
       <div>
         {isLeading && (
-          <button
-            type="button"
-            className={styles.leading}
-            style={{ inlineSize: `${width}px` }}
-            data-arrow={arrow.path}
-            onClick={onTapLeading ?? (() => AppRouter.router.pop())}
-          >
-            {arrow.svg({ width: sw(24), height: sh(24), color: '#1F201F' })}
-          </button>
+          <AppBarBackArrow width={width} onTap={onTapLeading ?? (() => AppRouter.router.pop())} />
         )}
       </div>
       <div className={`${styles.title} ${isCenter ? styles.centered : styles.start}`}>
@@ -86,5 +73,31 @@ function GlobalAppBar({
         {actions}
       </div>
     </header>
+  );
+}
+
+/** The bar's leading back arrow, shared by the bars that draw their own title. */
+export function AppBarBackArrow({
+  width = defaultLeadingWidth,
+  onTap,
+}: {
+  readonly width?: number;
+  readonly onTap: () => void;
+}) {
+  // The arrow is picked by language rather than mirrored, so it points back in reading order.
+  const arrow =
+    LanguageManager.currentLang === 'ar'
+      ? Assets.svg.redesign.arrowRight
+      : Assets.svg.redesign.arrowLeft;
+  return (
+    <button
+      type="button"
+      className={styles.leading}
+      style={{ inlineSize: `${width}px` }}
+      data-arrow={arrow.path}
+      onClick={onTap}
+    >
+      {arrow.svg({ width: sw(24), height: sh(24), color: '#1F201F' })}
+    </button>
   );
 }

@@ -2,10 +2,10 @@ import { useLanguage } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { useCubit } from '../../../../core/shared/use_cubit';
 import { GradientTextWidget } from '../../../../core/widgets/buttons/gradient_text_widget';
+import { useKeyboardInset } from '../../../../core/widgets/keyboard_inset';
 import { LanguageSwitcherButton } from '../../../language';
 import { AuthCubit } from '../cubit/auth_cubit';
 import { AuthSheetNewWidget } from '../widgets/auth_sheet_new_widget';
-import { useKeyboardInset } from '../widgets/keyboard_inset';
 import { LoginForm } from '../widgets/login_form';
 import styles from './login_screen.module.css';
 

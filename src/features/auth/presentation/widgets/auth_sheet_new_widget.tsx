@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../../config/resources/assets';
 import { sh } from '../../../../config/resources/scale_factors';
 import { BackButtonWidget } from '../../../../core/widgets/buttons/back_button_widget';
+import { useKeyboardInset, useScreenHeight } from '../../../../core/widgets/keyboard_inset';
 import { Ltr } from '../../../../core/widgets/ltr';
 import { AuthDarkScope } from '../../../../core/widgets/text_fields/auth_dark_scope';
 import { useElementSize } from '../../../../core/widgets/use_element_size';
 import { authPanelLayout } from './auth_panel_layout';
 import styles from './auth_sheet_new_widget.module.css';
-import { useKeyboardInset, useScreenHeight } from './keyboard_inset';
 
 export interface AuthSheetNewWidgetProps {
   /** The content of the bottom panel. */

@@ -4,10 +4,10 @@ import { Assets } from '../../../../config/resources/assets';
 import { ssp } from '../../../../config/resources/scale_factors';
 import { SecureView } from '../../../../core/helpers/secure_view';
 import { LoadingButton } from '../../../../core/widgets/buttons/loading_button';
+import { useKeyboardInset } from '../../../../core/widgets/keyboard_inset';
 import { Ltr } from '../../../../core/widgets/ltr';
 import { MessageUtils } from '../../../../core/widgets/message_utils';
 import { TextController } from '../../../../core/widgets/text_fields/text_controller';
-import { useKeyboardInset } from './keyboard_inset';
 import { twoFactorCodeLength, TwoFactorCodeInput } from './two_factor_code_input';
 import styles from './two_factor_sheet.module.css';
 
