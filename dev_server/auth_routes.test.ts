@@ -184,7 +184,7 @@ describe('registration and e-mail verification', () => {
     email: 'nora@velmora.test',
     password: 'long-enough-1',
     device_id: 'dev-1',
-    referral_code: 'ABC123',
+    referral_code: DEMO.referralCode,
     last_name: 'New',
   };
 
@@ -232,10 +232,36 @@ describe('registration and e-mail verification', () => {
       { referral_code: 'X'.repeat(17) },
       'The referral code field must not be greater than 16 characters.',
     ],
-  ])('refuses %s with 422', async (_, change, message) => {
+    [
+      'an unknown referral code',
+      { referral_code: 'NOPE99' },
+      'The selected referral code is invalid.',
+    ],
+  ])('refuses %s with 422 and creates no account', async (_, change, message) => {
+    const before = server.state.data.users.length;
     const answer = await call('POST', '/auth/register', { ...form, ...change });
     expect(answer.status).toBe(422);
     expect(answer.json.message).toBe(message);
+    expect(server.state.data.users).toHaveLength(before);
+  });
+
+  it.each([
+    ['the code as given', DEMO.referralCode, DEMO.id],
+    ['the code in other letters, between blanks', ` ${DEMO.referralCode.toLowerCase()} `, DEMO.id],
+    ['no code', undefined, null],
+  ])('counts the new user as invited by the code owner: %s', async (_, code, referrer) => {
+    const answer = await call('POST', '/auth/register', { ...form, referral_code: code });
+    expect(answer.status).toBe(200);
+    expect(server.state.userByEmail(form.email)?.referredBy).toBe(referrer);
+  });
+
+  it("gives the new user a code of their own, which a friend's registration counts", async () => {
+    await call('POST', '/auth/register', form);
+    const nora = server.state.userByEmail(form.email);
+    expect(nora?.referralCode).toMatch(/^NORA\d+$/);
+    const friend = { ...form, email: 'friend@velmora.test', referral_code: nora?.referralCode };
+    expect((await call('POST', '/auth/register', friend)).status).toBe(200);
+    expect(server.state.userByEmail(friend.email)?.referredBy).toBe(nora?.id);
   });
 
   it('answers a code request for an unknown address like any other, sending nothing', async () => {

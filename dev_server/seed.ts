@@ -1,5 +1,13 @@
 import { SEEDED_ACCOUNTS, type SeededAccount } from '../src/test/seeded_accounts';
+import {
+  SEEDED_COUNTRIES,
+  seedIdentity,
+  type CountryRecord,
+  type IdentityRequestRecord,
+} from './seed_identity';
+import { seedCards, type CardRecord } from './seed_cards';
 import { seedNotifications, type NotificationRecord } from './seed_notifications';
+import type { UploadStore } from './uploads';
 
 /**
  * The data the dev server starts with and returns to on every reset. The accounts come from the
@@ -15,6 +23,10 @@ export interface UserRecord {
   image: string | null;
   /** The customer id shown to the user. */
   identifier: string;
+  /** What a friend enters at registration; unique, compared without regard to case. */
+  referralCode: string;
+  /** The user whose referral code this user registered with. */
+  referredBy: number | null;
   passwordHash: string;
   /** Absent until the user sets a PIN. */
   pinCodeHash: string | null;
@@ -39,6 +51,12 @@ export interface SeedData {
   /** By user id; a user without one (a new registration) has an empty wallet. */
   wallets: Map<number, WalletRecord>;
   notifications: NotificationRecord[];
+  /** Every user's virtual cards, newest first. */
+  cards: CardRecord[];
+  countries: CountryRecord[];
+  /** Every user's identity requests, oldest first. */
+  identityRequests: IdentityRequestRecord[];
+  uploads: UploadStore;
 }
 
 // Hashes of the shared password, one per account in seeding order, each with its own salt.
@@ -48,6 +66,9 @@ const PASSWORD_HASHES = [
   'scrypt$16384$8$1$9xQthX3h6ZxS6bETabLJ9w==$SZ2U7xFWX/Nnu2f7VuTGQ7fwKLKAjqz1+Ds0xDCQ1jo=',
   'scrypt$16384$8$1$roLhkWo66VibdVubS2ZGwQ==$ggVIeFRJWXxGjhKKiwn2905tjHOqboQjX07zSFH9nTw=',
   'scrypt$16384$8$1$9TavXuqw43InnITnagTOTw==$TQqtlvmtWAHSPm8oViHUMTY6GRjlwiibGcYuXEfnpe0=',
+  'scrypt$16384$8$1$SzfIL4Yf9KGbv4b8izxisg==$L5/ZjmTJIyaasufaekjgJISdMIWINBPmN9I8mKmw/4g=',
+  'scrypt$16384$8$1$VJ158DIDJnzLyzPEQLg3kQ==$RSq4QN6vX59cUqxI6CcZlDe5jnVDiceqG+W5UW5V6h8=',
+  'scrypt$16384$8$1$dJCp4I1UKr241ezYuXNxvw==$SzTnajaFPhDwy28BEpPAIUMiQGZ/mlwAacLwssKkf6o=',
 ] as const;
 // The hash of the shared PIN, for every account that has one.
 const PIN_HASH =
@@ -63,6 +84,8 @@ function userRecord(account: SeededAccount, index: number): UserRecord {
     email: account.email,
     image: null,
     identifier: account.identifier,
+    referralCode: account.referralCode,
+    referredBy: null,
     passwordHash,
     pinCodeHash: account.pin === null ? null : PIN_HASH,
     biometricLoginEnabled: account.biometricLoginEnabled,
@@ -81,5 +104,8 @@ export function createSeed(): SeedData {
     users: SEEDED_ACCOUNTS.map(userRecord),
     wallets: new Map(SEEDED_ACCOUNTS.map((a) => [a.id, { balance: a.balance }])),
     notifications: seedNotifications(),
+    cards: seedCards(),
+    countries: [...SEEDED_COUNTRIES],
+    ...seedIdentity(),
   };
 }

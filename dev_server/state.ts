@@ -41,6 +41,11 @@ export class DevState {
     return this.data.users.find((u) => u.email.toLowerCase() === wanted);
   }
 
+  userByReferralCode(code: string): UserRecord | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.data.users.find((u) => u.referralCode.toUpperCase() === wanted);
+  }
+
   userById(id: number): UserRecord | undefined {
     return this.data.users.find((u) => u.id === id);
   }

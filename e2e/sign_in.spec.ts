@@ -3,6 +3,7 @@ import { totpCode } from '../dev_server/totp';
 import { DEMO, FRESH, TWO_FACTOR, UNVERIFIED } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login_page';
+import { VerifyOtpPage } from './pages/register_pages';
 import { currentRoute, readPreference } from './support/app_storage';
 import { appText } from './support/texts';
 
@@ -74,6 +75,7 @@ test('an e-mail address not yet verified goes to the code page with a new code s
 }) => {
   const login = await openSignIn(page);
   await login.submit(UNVERIFIED);
+  await new VerifyOtpPage(page).expectShown(UNVERIFIED.email);
   await expect.poll(() => currentRoute(page)).toBe('verify-otp');
   const resend = (await devServer.requests()).find(
     (r) => r.path === '/api/auth/send-verification-code',

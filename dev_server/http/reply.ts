@@ -7,7 +7,7 @@ export type Reply =
       readonly kind: 'raw';
       readonly status: number;
       readonly contentType: string;
-      readonly body: string;
+      readonly body: string | Buffer;
     }
   | { readonly kind: 'empty'; readonly status: number };
 
@@ -63,7 +63,7 @@ export function sendReply(
     res.writeHead(reply.status).end();
     return;
   }
-  const [contentType, text] =
+  const [contentType, text]: [string, string | Buffer] =
     reply.kind === 'json'
       ? ['application/json; charset=utf-8', JSON.stringify(reply.body)]
       : [reply.contentType, reply.body];

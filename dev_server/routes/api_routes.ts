@@ -1,6 +1,7 @@
 import type { Route } from '../http/route';
 import { authRoutes } from './auth_routes';
 import { broadcastingRoutes } from './broadcasting_routes';
+import { cardRoutes } from './card_routes';
 import { deviceRoutes } from './device_routes';
 import { notificationRoutes } from './notification_routes';
 import { pinRoutes } from './pin_routes';
@@ -15,5 +16,6 @@ export const apiRoutes: readonly Route[] = [
   ...deviceRoutes,
   ...broadcastingRoutes,
   ...walletRoutes,
+  ...cardRoutes,
   ...notificationRoutes,
 ];

@@ -80,6 +80,15 @@ function keyPicture(secret: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size * 10} ${size * 10}"><rect width="100%" height="100%" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`;
 }
 
+/** A new user's own code: up to six letters of the first name and the id, unique by the id. */
+function newReferralCode(firstName: string, id: number): string {
+  const letters = firstName
+    .toUpperCase()
+    .replace(/[^A-Z]/g, '')
+    .slice(0, 6);
+  return `${letters || 'VM'}${id}`;
+}
+
 const deviceRules = {
   device_id: { required: true, type: 'string', maxLength: 255 },
   fcm_token: { type: 'string' },
@@ -129,14 +138,22 @@ export const authRoutes: readonly Route[] = [
       if (state.userByEmail(email)) {
         return invalid({ email: ['The email has already been taken.'] });
       }
+      const referral = textField(body, 'referral_code')?.trim() ?? '';
+      const referrer = referral === '' ? undefined : state.userByReferralCode(referral);
+      if (referral !== '' && !referrer) {
+        return invalid({ referral_code: ['The selected referral code is invalid.'] });
+      }
       const id = Math.max(0, ...state.data.users.map((u) => u.id)) + 1;
+      const firstName = (textField(body, 'first_name') ?? '').trim();
       state.data.users.push({
         id,
-        firstName: (textField(body, 'first_name') ?? '').trim(),
+        firstName,
         lastName: (textField(body, 'last_name') ?? '').trim(),
         email,
         image: null,
         identifier: `VM-${100000 + id}`,
+        referralCode: newReferralCode(firstName, id),
+        referredBy: referrer?.id ?? null,
         passwordHash: await hashSecret(textField(body, 'password') ?? ''),
         pinCodeHash: null,
         biometricLoginEnabled: false,

@@ -1,5 +1,6 @@
 import { appNavigator } from '../../src/core/navigation/app_navigator';
 import { AppRouter } from '../../src/core/navigation/app_router';
+import { AppUpdateCubit } from '../../src/features/app_update';
 
 /**
  * What the end-to-end flows may ask of the running app beyond what a user can do: open a page
@@ -12,6 +13,13 @@ export interface FlowsHandle {
   push(location: string, args?: Record<string, unknown>): void;
   /** Replaces the whole stack with `location`. */
   go(location: string, args?: Record<string, unknown>): void;
+  /**
+   * The in-app update holder's last check: its status ("initial" before any) and message, and
+   * how many checks have begun since `countUpdateChecks` (undefined before it).
+   */
+  updateCheck(): { status: string; message: string; begun: number | undefined };
+  /** Counts the in-app update checks that begin from now on. */
+  countUpdateChecks(): void;
 }
 
 declare global {
@@ -21,10 +29,22 @@ declare global {
 }
 
 export function installFlowsHandle(): void {
+  let begun: number | undefined;
   window.__flows = {
     started: () => appNavigator.isMounted,
     // The page's result is of no use to a flow, which looks at the screen instead.
     push: (location, args) => void AppRouter.router.push(location, args),
     go: (location, args) => AppRouter.router.go(location, args),
+    updateCheck: () => {
+      const { checkStatus, errorMessage } = AppUpdateCubit.instance.state;
+      return { status: checkStatus, message: errorMessage, begun };
+    },
+    countUpdateChecks: () => {
+      if (begun !== undefined) return;
+      begun = 0;
+      AppUpdateCubit.instance.subscribe((state) => {
+        if (state.checkStatus === 'loading') begun = (begun ?? 0) + 1;
+      });
+    },
   };
 }

@@ -51,7 +51,11 @@ import { DefaultTextField } from '../../src/core/widgets/text_fields/default_tex
 import { PhoneInputWidget } from '../../src/core/widgets/text_fields/phone_input_widget';
 import { TextController } from '../../src/core/widgets/text_fields/text_controller';
 import { appLifecycle } from '../../src/platform/lifecycle';
+import { CryptoFlowSection } from './crypto_flow_section';
 import styles from './kit_gallery.module.css';
+import { RefreshSection } from './refresh_section';
+import { TransactionSection } from './transaction_section';
+import { UpdateBannerSection } from './update_banner_section';
 
 /** The navigator's (empty) bottom page; the gallery itself is drawn in the page. */
 export const galleryLocation = '/kit_gallery';
@@ -119,6 +123,10 @@ export function KitGallery() {
         <OverlaysSection />
         <CardsSection />
         <PageFurnitureSection />
+        <CryptoFlowSection />
+        <TransactionSection />
+        <RefreshSection />
+        <UpdateBannerSection />
       </main>
       <div className={styles.overlays}>
         <NavigatorHost navigator={appNavigator} renderError={() => <ExceptionView />} />

@@ -11,7 +11,9 @@ import {
   ForgetPasswordScreen,
   LoginScreen,
   OtpForgetPasswordScreen,
+  RegisterScreen,
   ResetPasswordScreen,
+  VerifyOtpScreen,
 } from '@/features/auth';
 import { ContactUsScreen } from '@/features/account';
 import { CardDetailsScreen } from '@/features/card_details';
@@ -37,6 +39,8 @@ export function appRoutesTable(): RouteTable {
     [AppRoutes.splash]: () => <SplashScreen />,
     [AppRoutes.onboarding]: () => <WelcomeScreen />,
     [AppRoutes.login]: () => <LoginScreen />,
+    [AppRoutes.register]: (args) => <RegisterScreen withBack={requiredBool(args, 'withBack')} />,
+    [AppRoutes.verifyOtp]: (args) => <VerifyOtpScreen email={requiredText(args, 'email')} />,
     [AppRoutes.verifyPin]: (args) => (
       <PinVerificationScreen
         key="pin-verification-screen"

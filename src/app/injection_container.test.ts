@@ -2,6 +2,7 @@ import { sl, Token } from '@/core/di/service_locator';
 import { AppleServices } from '@/core/helpers/apple_auth_service';
 import { GoogleServices } from '@/core/helpers/google_auth_service';
 import { PushMessagingKey } from '@/core/helpers/push_messaging_key';
+import { ReviewManager } from '@/core/helpers/review_manager';
 import { ScreenEffects } from '@/core/navigation/screen_effects';
 import { InboxFirstPageReader } from '@/core/notification/inbox_first_page_reader';
 import { NotificationService } from '@/core/notification/notification_service';
@@ -11,11 +12,14 @@ import { HttpClientKey } from '@/core/network/http_client';
 import { UserModel } from '@/core/shared/models/user_model';
 import { UserCubit } from '@/core/shared/user/user_cubit';
 import { UserStatus } from '@/core/shared/user/user_state';
+import { AppUpdateCubit, AppUpdateDataSource } from '@/features/app_update';
 import { AuthRemoteDataSource } from '@/features/auth';
 import { HomeRemoteDataSource } from '@/features/home';
+import { MyCardsRemoteDataSource } from '@/features/my_cards';
 import { MyWalletRemoteDataSource } from '@/features/my_wallet';
 import { NotificationsRemoteDataSource } from '@/features/notifications';
 import { PinCodeService } from '@/features/pin_code';
+import { ProfileRemoteDataSource } from '@/features/profile';
 import { setUpServiceLocator } from './injection_container';
 
 describe('setUpServiceLocator', () => {
@@ -50,8 +54,11 @@ describe('setUpServiceLocator', () => {
       ScreenEffects,
       HomeRemoteDataSource,
       MyWalletRemoteDataSource,
+      MyCardsRemoteDataSource,
       NotificationsRemoteDataSource,
+      ProfileRemoteDataSource,
       WalletRealtimeService,
+      ReviewManager,
       WalletBalanceReader,
       InboxFirstPageReader,
       NotificationService,
@@ -62,6 +69,19 @@ describe('setUpServiceLocator', () => {
     }
     expect(sl.get(AuthRemoteDataSource)).toBe(sl.get(AuthRemoteDataSource));
     expect(built).toEqual(['AuthRemoteDataSource']);
+  });
+
+  it('registers the in-app update first, its holder the one the app reaches', () => {
+    const registered: unknown[] = [];
+    const register = sl.registerLazySingleton.bind(sl);
+    vi.spyOn(sl, 'registerLazySingleton').mockImplementation((key, build) => {
+      registered.push(key);
+      register(key, build);
+    });
+    setUpServiceLocator();
+    expect(registered.slice(0, 2)).toEqual([AppUpdateDataSource, AppUpdateCubit]);
+    expect(AppUpdateCubit.instance).toBe(sl.get(AppUpdateCubit));
+    expect(AppUpdateCubit.instance).toBe(AppUpdateCubit.instance);
   });
 
   it('gives the one shared notification service at every lookup', () => {

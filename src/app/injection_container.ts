@@ -3,6 +3,7 @@ import { AppleServices } from '@/core/helpers/apple_auth_service';
 import { GoogleServices, GoogleSignInClientKey } from '@/core/helpers/google_auth_service';
 import { DocumentPickerKey, ImagePickerKey } from '@/core/helpers/picker_keys';
 import { PushMessagingKey } from '@/core/helpers/push_messaging_key';
+import { ReviewManager } from '@/core/helpers/review_manager';
 import { NavigatorScreenEffects } from '@/core/navigation/navigator_screen_effects';
 import { ScreenEffects } from '@/core/navigation/screen_effects';
 import {
@@ -15,14 +16,17 @@ import { WalletRealtimeService } from '@/core/realtime/wallet_realtime_service';
 import { createHttpClient, HttpClientKey } from '@/core/network/http_client';
 import { UserCubit } from '@/core/shared/user/user_cubit';
 import { UserState } from '@/core/shared/user/user_state';
+import { setupAppUpdateDependencies } from '@/features/app_update';
 import { setUpAuthDependencies } from '@/features/auth';
 import { HomeRemoteDataSource, setUpHomeDependencies } from '@/features/home';
+import { setupMyCardsDependencies } from '@/features/my_cards';
 import { MyWalletRemoteDataSource, setUpWalletDependencies } from '@/features/my_wallet';
 import {
   NotificationsRemoteDataSource,
   setUpNotificationsDependencies,
 } from '@/features/notifications';
 import { setupPinCodeDi } from '@/features/pin_code';
+import { setupProfileDependencies } from '@/features/profile';
 import { createGoogleSignIn } from '@/platform/google_sign_in';
 import { createDocumentPicker, createImagePicker } from '@/platform/media_picker';
 import { pushMessaging } from '@/platform/push';
@@ -33,9 +37,12 @@ import { pushMessaging } from '@/platform/push';
  * services, then the PIN module.
  */
 export function setUpServiceLocator(): void {
+  setupAppUpdateDependencies();
   setUpAuthDependencies();
   setUpHomeDependencies();
   setUpWalletDependencies();
+  setupProfileDependencies();
+  setupMyCardsDependencies();
   setUpNotificationsDependencies();
   setUpGeneralDependencies();
   setupPinCodeDi();
@@ -48,6 +55,7 @@ export function setUpGeneralDependencies(): void {
     () => new WalletRealtimeService(sl.get(HomeRemoteDataSource), sl.get(MyWalletRemoteDataSource)),
   );
   sl.registerLazySingleton(UserCubit, () => new UserCubit(UserState.initial));
+  sl.registerLazySingleton(ReviewManager, () => new ReviewManager());
   sl.registerFactory(NotificationService, () => NotificationService.instance);
   sl.registerLazySingleton(GoogleSignInClientKey, createGoogleSignIn);
   sl.registerLazySingleton(GoogleServices, () => new GoogleServices());

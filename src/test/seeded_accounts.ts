@@ -13,6 +13,8 @@ export interface SeededAccount {
   readonly pin: string | null;
   /** The customer id shown to the user. */
   readonly identifier: string;
+  /** The code a friend enters at registration to be counted as invited by this user. */
+  readonly referralCode: string;
   readonly emailVerified: boolean;
   readonly identityVerified: boolean;
   readonly biometricLoginEnabled: boolean;
@@ -49,6 +51,7 @@ export const DEMO = {
   lastName: 'Demo',
   email: 'demo@velmora.test',
   identifier: 'VM-100042',
+  referralCode: 'DEMO42',
   pin: PIN,
   identityVerified: true,
   balance: '100.00',
@@ -62,6 +65,7 @@ export const FRESH = {
   lastName: 'Fresh',
   email: 'fresh@velmora.test',
   identifier: 'VM-100043',
+  referralCode: 'FARID43',
 } satisfies SeededAccount;
 
 /** E-mail address not verified: sign-in is answered with a request to verify it. */
@@ -72,6 +76,7 @@ export const UNVERIFIED = {
   lastName: 'Unverified',
   email: 'unverified@velmora.test',
   identifier: 'VM-100044',
+  referralCode: 'UMA44',
   emailVerified: false,
 } satisfies SeededAccount;
 
@@ -83,6 +88,7 @@ export const TWO_FACTOR = {
   lastName: 'Twofactor',
   email: 'twofactor@velmora.test',
   identifier: 'VM-100045',
+  referralCode: 'THEO45',
   pin: PIN,
   twoFactorSecret: 'JBSWY3DPEHPK3PXP',
 } satisfies SeededAccount;
@@ -95,8 +101,50 @@ export const BIOMETRIC = {
   lastName: 'Biometric',
   email: 'biometric@velmora.test',
   identifier: 'VM-100046',
+  referralCode: 'BIANCA46',
   pin: PIN,
   biometricLoginEnabled: true,
+} satisfies SeededAccount;
+
+/** PIN set, identity verified, money in the wallet and no card yet. */
+export const NO_CARDS = {
+  ...base,
+  id: 47,
+  firstName: 'Nadia',
+  lastName: 'Nocards',
+  email: 'nocards@velmora.test',
+  identifier: 'VM-100047',
+  referralCode: 'NADIA47',
+  pin: PIN,
+  identityVerified: true,
+  balance: '50.00',
+} satisfies SeededAccount;
+
+/** PIN set and money in the wallet, identity not verified: a new card needs verifying first. */
+export const MUST_VERIFY = {
+  ...base,
+  id: 48,
+  firstName: 'Mira',
+  lastName: 'Mustverify',
+  email: 'mustverify@velmora.test',
+  identifier: 'VM-100048',
+  referralCode: 'MIRA48',
+  pin: PIN,
+  balance: '75.00',
+} satisfies SeededAccount;
+
+/** PIN set, identity verified, no card; new cards are offered on one network only. */
+export const ONE_NETWORK = {
+  ...base,
+  id: 49,
+  firstName: 'Omar',
+  lastName: 'Onenetwork',
+  email: 'onenetwork@velmora.test',
+  identifier: 'VM-100049',
+  referralCode: 'OMAR49',
+  pin: PIN,
+  identityVerified: true,
+  balance: '200.00',
 } satisfies SeededAccount;
 
 /** In the order the dev server seeds them. */
@@ -106,4 +154,7 @@ export const SEEDED_ACCOUNTS: readonly SeededAccount[] = [
   UNVERIFIED,
   TWO_FACTOR,
   BIOMETRIC,
+  NO_CARDS,
+  MUST_VERIFY,
+  ONE_NETWORK,
 ];

@@ -44,6 +44,12 @@ export { ResendOtpWidget } from './presentation/recovery/resend_otp_widget';
 export const LoginScreen = lazyPage(() =>
   import('./presentation/pages/login_screen').then((m) => m.LoginScreen),
 );
+export const RegisterScreen = lazyPage(() =>
+  import('./presentation/register/register_screen').then((m) => m.RegisterScreen),
+);
+export const VerifyOtpScreen = lazyPage(() =>
+  import('./presentation/register/verify_otp_screen').then((m) => m.VerifyOtpScreen),
+);
 export {
   AuthSheetNewWidget,
   type AuthSheetNewWidgetProps,

@@ -12,6 +12,7 @@ import { FakeDeviceLanguage } from '../../../platform/device/fake_device_languag
 import type { Preference } from '../../../platform/preferences/preferences_store';
 import { bool, installFakeStores, text } from '../../../test/stores_fakes';
 import { AppUpdateCubit } from '../../app_update';
+import { installAppUpdateForTests } from '../../app_update/app_update.test_kit';
 import { LockoutDialogWidget } from '../../pin_code';
 import { SplashScreen } from './splash_screen';
 import type { SplashStartDeps } from './splash_start';
@@ -65,6 +66,7 @@ beforeAll(() => LockoutDialogWidget.preload());
 beforeEach(() => {
   useVisibleFakeTimers();
   exits = 0;
+  installAppUpdateForTests();
 });
 
 afterEach(() => {

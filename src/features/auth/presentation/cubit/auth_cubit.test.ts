@@ -457,10 +457,12 @@ describe('registration, verification and recovery', () => {
   });
 
   it('registers with the pending referral code, then verifies the e-mailed code', async () => {
-    PendingReferralCode.set(' INVITE7 ');
+    PendingReferralCode.set(` ${DEMO.referralCode} `);
     await world.cubit.register('nora@velmora.test', 'Nora', 'New', 'long-enough-1');
     expect(world.cubit.state).toMatchObject({ registerStatus: BaseStatus.success });
-    expect(bed.requests('/auth/register')[0]?.body).toMatchObject({ referral_code: 'INVITE7' });
+    expect(bed.requests('/auth/register')[0]?.body).toMatchObject({
+      referral_code: DEMO.referralCode,
+    });
     const code = bed.server.state.mailCodes.latest('nora@velmora.test', 'verification') ?? '';
     await world.cubit.verifyEmail(code, 'nora@velmora.test');
     expect(world.cubit.state.verifyStatus).toBe(BaseStatus.success);

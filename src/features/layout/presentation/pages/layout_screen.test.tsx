@@ -2,14 +2,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
+import { sl } from '../../../../core/di/service_locator';
 import { AppHaptics } from '../../../../core/helpers/app_haptics';
+import { ReviewManager } from '../../../../core/helpers/review_manager';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { NavigatorHost } from '../../../../core/navigation/navigator_host';
 import { restoreRealTimers, useVisibleFakeTimers } from '../../../../test/fake_timers';
 import { startLanguage } from '../../../../test/start_language';
 import { FakeHaptics } from '../../../../platform/haptics/fake_haptics';
+import { FakeInAppReview } from '../../../../platform/in_app_review/fake_in_app_review';
 import { FakeAppLifecycle } from '../../../../platform/lifecycle/fake_app_lifecycle';
 import { AppUpdateCubit } from '../../../app_update';
+import {
+  downloadedInfo,
+  installAppUpdateForTests,
+  type AppUpdateRig,
+} from '../../../app_update/app_update.test_kit';
 import { LayoutTabs } from '../layout_tabs';
 import { LayoutScreen } from './layout_screen';
 import { layoutTabIds, type LayoutTabActions, type LayoutTabView } from './layout_tab_views';
@@ -20,6 +28,7 @@ let mounts: Record<string, number>;
 let built: Record<string, Set<object>>;
 let haptics: FakeHaptics;
 let lifecycle: FakeAppLifecycle;
+let updates: AppUpdateRig;
 
 /** A tab body with state of its own, counting how often it is built. */
 function Probe({ id, actions }: { id: string; actions: LayoutTabActions }) {
@@ -79,6 +88,7 @@ beforeEach(() => {
   haptics = new FakeHaptics();
   AppHaptics.resetForTests({ engine: haptics });
   lifecycle = new FakeAppLifecycle();
+  updates = installAppUpdateForTests();
 });
 
 afterEach(() => {
@@ -239,5 +249,38 @@ describe('back and the lifecycle', () => {
     act(() => appNavigator.go('/deposit'));
     act(() => lifecycle.emit('paused', 'resumed'));
     expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the review prompt', () => {
+  afterEach(() => sl.reset());
+
+  it('is started when the layout is first drawn, and nothing else of it is called', async () => {
+    const reviewer = new ReviewManager({ review: new FakeInAppReview(), lifecycle });
+    const start = vi.spyOn(reviewer, 'start').mockImplementation(() => undefined);
+    const others = [
+      vi.spyOn(reviewer, 'resumePending'),
+      vi.spyOn(reviewer, 'onSuccessfulTransaction'),
+      vi.spyOn(reviewer, 'openStoreListing'),
+      vi.spyOn(ReviewManager, 'recordSuccess'),
+    ];
+    sl.registerLazySingleton(ReviewManager, () => reviewer);
+    await open();
+    expect(start).toHaveBeenCalled();
+    for (const other of others) expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('the install banner', () => {
+  it('lies over the layout it opens with while a download waits, until "Later"', async () => {
+    updates.store.info = downloadedInfo;
+    await updates.cubit.checkAndHandleUpdate();
+    await open();
+    await frame();
+    const banner = screen.getByRole('status', { name: LocaleKeys.playUpdateReady });
+    await settledAct(() =>
+      within(banner).getByRole('button', { name: LocaleKeys.playUpdateLater }).click(),
+    );
+    expect(screen.queryByRole('status', { name: LocaleKeys.playUpdateReady })).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
+import { sl } from '../../../../core/di/service_locator';
 import { afterNextFrame } from '../../../../core/helpers/after_next_frame';
+import { ReviewManager } from '../../../../core/helpers/review_manager';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { useLatestCallback } from '../../../../core/shared/use_latest_callback';
 import { appLifecycle, type AppLifecycle } from '../../../../platform/lifecycle';
-import { AppUpdateCubit } from '../../../app_update';
+import { AppUpdateCubit, FlexibleUpdateBannerHost } from '../../../app_update';
 import { PinFromPage, SuccessSetPinDialogWidget } from '../../../pin_code';
 import {
   initialLayoutTabState,
@@ -114,9 +116,15 @@ export function LayoutScreen({
     [lifecycle],
   );
 
+  // From here on a due review prompt may appear; `start` sets up its observers only once.
+  useEffect(() => {
+    if (sl.isRegistered(ReviewManager)) sl.get(ReviewManager).start();
+  }, []);
+
   const { current, visited } = state;
   return (
     <div className={styles.page}>
+      <FlexibleUpdateBannerHost />
       <div className={styles.body}>
         {views.map((view, index) => {
           const shown = index === current;
