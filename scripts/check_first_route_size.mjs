@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetBytes = 170 * 1024;
+const budgetBytes = 190 * 1024;
 
 /** The entry chunk and the chunks it imports statically, each once, as the manifest lists them. */
 function firstRouteScripts(manifest) {

@@ -11,6 +11,8 @@ export interface FlowsHandle {
   started(): boolean;
   /** Pushes `location` with its named values over the current page. */
   push(location: string, args?: Record<string, unknown>): void;
+  /** What the page of the last `push` closed with; `closed` is false while it is open. */
+  pushResult(): { closed: boolean; value: unknown };
   /** Replaces the whole stack with `location`. */
   go(location: string, args?: Record<string, unknown>): void;
   /**
@@ -30,10 +32,19 @@ declare global {
 
 export function installFlowsHandle(): void {
   let begun: number | undefined;
+  type Pushed = { closed: boolean; value: unknown };
+  let pushed: Pushed = { closed: false, value: undefined };
   window.__flows = {
     started: () => appNavigator.isMounted,
-    // The page's result is of no use to a flow, which looks at the screen instead.
-    push: (location, args) => void AppRouter.router.push(location, args),
+    push: (location, args) => {
+      const result: Pushed = { closed: false, value: undefined };
+      pushed = result;
+      void AppRouter.router.push(location, args).then((value) => {
+        result.closed = true;
+        result.value = value;
+      });
+    },
+    pushResult: () => pushed,
     go: (location, args) => AppRouter.router.go(location, args),
     updateCheck: () => {
       const { checkStatus, errorMessage } = AppUpdateCubit.instance.state;

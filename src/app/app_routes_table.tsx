@@ -5,6 +5,7 @@ import {
   optionalText,
   requiredBool,
   requiredCallback,
+  requiredInt,
   requiredText,
 } from '@/core/navigation/route_args';
 import {
@@ -26,6 +27,7 @@ import {
   PinVerificationScreen,
   VerifyForgetPin,
 } from '@/features/pin_code';
+import { ProfileScreen, SecurityScreen } from '@/features/profile';
 import { SplashScreen } from '@/features/splash';
 import { TransactionDetailsScreen } from '@/features/transaction_details';
 import { TransactionsHistoryScreen } from '@/features/transactions_history';
@@ -82,6 +84,8 @@ export function appRoutesTable(): RouteTable {
       />
     ),
     [AppRoutes.notifications]: () => <NotificationsScreen />,
+    [AppRoutes.profile]: (args) => <ProfileScreen index={requiredInt(args, 'index')} />,
+    [AppRoutes.security]: () => <SecurityScreen />,
     [AppRoutes.contactUsScreen]: () => <ContactUsScreen />,
     [AppRoutes.transactionDetails]: (args) => (
       <TransactionDetailsScreen transactionId={requiredText(args, RouteValues.transactionId)} />

@@ -17,6 +17,14 @@ export function optionalText(args: NavArgs, key: string): string | undefined {
   return value;
 }
 
+export function requiredInt(args: NavArgs, key: string): number {
+  const value = args[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`route value "${key}" must be an integer`);
+  }
+  return value;
+}
+
 export function requiredBool(args: NavArgs, key: string): boolean {
   const value = args[key];
   if (typeof value !== 'boolean') throw new TypeError(`route value "${key}" must be a boolean`);

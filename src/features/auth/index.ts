@@ -59,4 +59,8 @@ export {
   TwoFactorAuthBottomSheet,
   type TwoFactorAuthBottomSheetProps,
 } from './presentation/widgets/two_factor_sheet';
+export {
+  twoFactorCodeLength,
+  TwoFactorCodeInput,
+} from './presentation/widgets/two_factor_code_input';
 export { useAuthViewContext } from './presentation/widgets/use_view_context';

@@ -1,3 +1,5 @@
+import { lazyPage } from '@/core/navigation/lazy_page';
+
 export { CountriesModel } from './data/models/countries_model';
 export { Country } from './data/models/country';
 export { IdentityVerificationModel } from './data/models/identity_verification_model';
@@ -10,3 +12,9 @@ export {
   type ProfileStateChanges,
   type ProfileStateFields,
 } from './presentation/cubit/profile_state';
+export const ProfileScreen = lazyPage(() =>
+  import('./presentation/pages/profile_screen').then((m) => m.ProfileScreen),
+);
+export const SecurityScreen = lazyPage(() =>
+  import('./presentation/security/security_screen').then((m) => m.SecurityScreen),
+);
