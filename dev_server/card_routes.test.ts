@@ -402,6 +402,19 @@ describe('POST /virtual-cards/{ref}/get-sensitive-data', () => {
     expect(logged.at(-1)).toMatchObject({ bodyBytes: 0, body: null });
   });
 
+  it('reveals the business card only as a secure-view address, good for 30 s', async () => {
+    const before = Date.now();
+    const answer = await post('/virtual-cards/vc-demo-9034/get-sensitive-data', demo);
+    const data = answer.json?.data as Json;
+    expect(data).toMatchObject({ card_number: null, expiry: null, cvv: null, balance: '560.75' });
+    expect(String(data.secure_view_url)).toMatch(
+      /^https:\/\/secure-view\.velmora\.test\/v\/[0-9a-f]{32}$/,
+    );
+    const lifetime = Date.parse(String(data.secure_view_expires_at)) - before;
+    expect(lifetime).toBeGreaterThanOrEqual(30_000);
+    expect(lifetime).toBeLessThan(31_000);
+  });
+
   it('refuses a body, even {}, from a user without two-factor', async () => {
     const answer = await post('/virtual-cards/vc-demo-4242/get-sensitive-data', demo, '{}');
     expect(answer.status).toBe(422);

@@ -4,6 +4,14 @@ import { isObject } from './http/validation';
 import { notificationJson } from './notification_json';
 import { walletChannel } from './realtime/channel_auth';
 import type { UserRecord } from './seed';
+import { seedAds } from './seed_home';
+import { seedInbox } from './seed_notifications';
+import {
+  TRANSACTION_DETAIL_KEYS,
+  transactionItemJson,
+  type TransactionDetailsRecord,
+  type TransactionRecord,
+} from './seed_transactions';
 import type { DevState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -119,6 +127,143 @@ function addNotification(state: DevState, body: unknown): Reply {
   return json(200, { ok: true, notification: notificationJson(notification) });
 }
 
+/** Replaces the user's inbox by the demo inbox sent around "now" (an ISO instant with its zone). */
+function reseedInbox(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id', 'now']);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  const text = typeof input.now === 'string' ? input.now : '';
+  // With its zone: the instant must not depend on the zone this server runs in.
+  const now = /^\d{4}-\d\d-\d\dT[\d:.]+(Z|[+-]\d\d:\d\d)$/.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(now)) {
+    return fail(400, '"now" must be an ISO instant with its zone, such as "2025-06-12T12:00:00Z".');
+  }
+  const inbox = seedInbox(user.id, new Date(now));
+  state.data.notifications = [
+    ...state.data.notifications.filter((n) => n.userId !== user.id),
+    ...inbox,
+  ];
+  return json(200, { ok: true, items: inbox.map(notificationJson) });
+}
+
+const isDetails = (value: unknown): value is TransactionDetailsRecord =>
+  isObject(value) &&
+  Object.entries(value).every(
+    ([key, detail]) =>
+      (TRANSACTION_DETAIL_KEYS as readonly string[]).includes(key) &&
+      isObject(detail) &&
+      Object.values(detail).every((v) => v === null || typeof v === 'string'),
+  );
+
+/** "2025-06-14 18:20", the service's way of showing a time. */
+const shownNow = (): string => new Date().toISOString().slice(0, 16).replace('T', ' ');
+
+const newOnlyKeys = ['type', 'type_label', 'amount', 'fees', 'total', 'created_at', 'details'];
+
+/**
+ * Changes the status of the user's transaction "trx_no" or, when the user has none of that
+ * number, adds one on top of the history; then tells the user's wallet channel, as the service
+ * does when money moves.
+ */
+function putTransaction(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, [
+    'email',
+    'user_id',
+    'trx_no',
+    'status',
+    'status_label',
+    'rejection_reason',
+    ...newOnlyKeys,
+  ]);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  const textKeys = ['trx_no', 'status', 'status_label', ...newOnlyKeys.slice(0, -1)];
+  const wrong = textKeys.filter(
+    (key) => input[key] !== undefined && typeof input[key] !== 'string',
+  );
+  if (wrong.length > 0) return fail(400, `Not texts: ${wrong.join(', ')}.`);
+  const text = (key: string): string | undefined => {
+    const value = input[key];
+    return typeof value === 'string' ? value : undefined;
+  };
+  const trxNo = text('trx_no');
+  if (!trxNo) return fail(400, '"trx_no" must be a text.');
+  const reason = input.rejection_reason;
+  if (reason !== undefined && reason !== null && typeof reason !== 'string') {
+    return fail(400, '"rejection_reason" must be a text or null.');
+  }
+  const details = input.details;
+  if (details !== undefined && !isDetails(details)) {
+    return fail(400, '"details" must map detail keys to objects of texts.');
+  }
+  const existing = state.transactionsOf(user.id).find((t) => t.trxNo === trxNo);
+  let transaction: TransactionRecord;
+  if (existing) {
+    const refused = newOnlyKeys.filter((key) => input[key] !== undefined);
+    if (refused.length > 0) return fail(400, `Only a new transaction takes ${refused.join(', ')}.`);
+    existing.status = text('status') ?? existing.status;
+    existing.statusLabel = text('status_label') ?? existing.statusLabel;
+    if (reason !== undefined) {
+      existing.rejectionReason = reason;
+      const withdrawal = existing.details.withdrawal_details;
+      if (withdrawal) withdrawal.rejection_reason = reason;
+    }
+    transaction = existing;
+  } else {
+    const type = text('type');
+    if (!type) return fail(400, 'A new transaction needs its "type".');
+    const amount = text('amount') ?? '0.00';
+    const status = text('status') ?? 'pending';
+    transaction = {
+      userId: user.id,
+      trxNo,
+      type,
+      typeLabel: text('type_label') ?? type,
+      amount,
+      fees: text('fees') ?? '0.00',
+      total: text('total') ?? amount,
+      status,
+      statusLabel: text('status_label') ?? status,
+      createdAt: text('created_at') ?? shownNow(),
+      rejectionReason: reason ?? null,
+      adjustmentNote: null,
+      adjustmentType: null,
+      details: structuredClone(details ?? {}),
+    };
+    state.data.transactions.unshift(transaction);
+  }
+  const sent = state.realtime.emit(walletChannel(user.id), 'wallet.updated', '{}');
+  return json(200, {
+    ok: true,
+    created: !existing,
+    transaction: transactionItemJson(transaction),
+    sent,
+  });
+}
+
+/** Keeps the first "count" of the seeded ads (none or one, to see the carousel without its dots). */
+function setAds(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['count']);
+  if (typeof input === 'string') return fail(400, input);
+  const seeded = seedAds();
+  if (!isInt(input.count, 0, seeded.length)) {
+    return fail(400, `"count" must be a whole number from 0 to ${seeded.length}.`);
+  }
+  state.data.ads = seeded.slice(0, input.count);
+  return json(200, { ok: true, count: state.data.ads.length });
+}
+
+/** Pauses or resumes the referral programme for everyone. */
+function setReferral(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['enabled']);
+  if (typeof input === 'string') return fail(400, input);
+  if (typeof input.enabled !== 'boolean') return fail(400, '"enabled" must be true or false.');
+  state.data.referral.enabled = input.enabled;
+  return json(200, { ok: true, enabled: input.enabled });
+}
+
 function deviceTokens(state: DevState, query: URLSearchParams): Reply {
   const email = query.get('email')?.trim() ?? '';
   if (email === '') return json(200, { tokens: state.deviceTokens });
@@ -158,8 +303,16 @@ export function handleControl(
     }
     case 'POST /balance':
       return setBalance(state, body);
+    case 'POST /ads':
+      return setAds(state, body);
     case 'POST /notification':
       return addNotification(state, body);
+    case 'POST /notifications/reseed':
+      return reseedInbox(state, body);
+    case 'POST /transaction':
+      return putTransaction(state, body);
+    case 'POST /referral':
+      return setReferral(state, body);
     case 'GET /device-tokens':
       return deviceTokens(state, query);
     case 'GET /realtime':

@@ -6,7 +6,11 @@ import {
   type IdentityRequestRecord,
 } from './seed_identity';
 import { seedCards, type CardRecord } from './seed_cards';
+import { seedCrypto, type CryptoSeed } from './seed_crypto';
+import { seedAds, type AdRecord } from './seed_home';
 import { seedNotifications, type NotificationRecord } from './seed_notifications';
+import { seedReferral, type ReferralSeed } from './seed_referral';
+import { seedTransactions, type TransactionRecord } from './seed_transactions';
 import type { UploadStore } from './uploads';
 
 /**
@@ -53,9 +57,17 @@ export interface SeedData {
   notifications: NotificationRecord[];
   /** Every user's virtual cards, newest first. */
   cards: CardRecord[];
+  /** Every user's wallet transactions, each user's newest first. */
+  transactions: TransactionRecord[];
+  /** The home carousel's ads, the same for every user. */
+  ads: AdRecord[];
   countries: CountryRecord[];
   /** Every user's identity requests, oldest first. */
   identityRequests: IdentityRequestRecord[];
+  /** The networks, deposit addresses and coin limits of deposits and withdrawals. */
+  crypto: CryptoSeed;
+  /** The referral programme and every user's referral rewards. */
+  referral: ReferralSeed;
   uploads: UploadStore;
 }
 
@@ -105,7 +117,11 @@ export function createSeed(): SeedData {
     wallets: new Map(SEEDED_ACCOUNTS.map((a) => [a.id, { balance: a.balance }])),
     notifications: seedNotifications(),
     cards: seedCards(),
+    transactions: seedTransactions(),
+    ads: seedAds(),
     countries: [...SEEDED_COUNTRIES],
     ...seedIdentity(),
+    crypto: seedCrypto(),
+    referral: seedReferral(),
   };
 }

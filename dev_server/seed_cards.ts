@@ -13,7 +13,10 @@ export interface CardTransactionRecord {
   readonly status: string;
   /** The issuer sends a number now and then; the app shows either. */
   readonly amountFull: string | number;
-  /** A picture of `MERCHANT_LOGOS`, or none. */
+  /**
+   * A picture of `MERCHANT_LOGOS`, or none; an address with a scheme ("https://...", "ftp://...")
+   * is sent as it stands.
+   */
   readonly merchantLogo: string | null;
 }
 
@@ -43,8 +46,14 @@ export interface CardRecord {
   balance: string;
   /** Epoch milliseconds before which freezing or unfreezing is refused. */
   freezeAvailableAt: number;
+  /** Epoch milliseconds before which a recharge is refused. */
+  rechargeAvailableAt: number;
+  /** Its details leave out "is_frozen", as a faulty issuer reply does. */
+  readonly detailsLackFrozenFlag: boolean;
   /** Answers a freeze toggle with 204 and no body, as some issuers do. */
   readonly freezeRepliesEmpty: boolean;
+  /** Reveals its data only in the issuer's secure view, as an https address. */
+  readonly revealsInSecureView?: boolean;
   readonly transactions: CardTransactionRecord[];
 }
 
@@ -212,6 +221,8 @@ function card(seed: SeededCard): CardRecord {
     pending: null,
     balance: '0.00',
     freezeAvailableAt: 0,
+    rechargeAvailableAt: 0,
+    detailsLackFrozenFlag: false,
     freezeRepliesEmpty: false,
     transactions: [],
     ...seed,
@@ -266,8 +277,9 @@ const DEMO_4242_TRANSACTIONS: readonly CardTransactionRecord[] = [
 /**
  * The cards every reset starts with, newest first. The demo user holds one of each type key and
  * one of an older offer, in every state a card can be in: default, frozen, terminated, frozen
- * and terminated, pending. The two-factor user holds one card, so that the card data reveal can
- * be tried with a code. Everyone else has none.
+ * and terminated, pending; its business card reveals its data in the issuer's secure view, the
+ * others as plain fields. The two-factor user holds a card on which the card data reveal can
+ * be tried with a code, and one whose details lack the frozen flag. Everyone else has none.
  */
 export function seedCards(): CardRecord[] {
   return [
@@ -323,6 +335,7 @@ export function seedCards(): CardRecord[] {
       platform: 'MASTERCARD',
       expiry: '06/28',
       balance: '560.75',
+      revealsInSecureView: true,
     }),
     card({
       reference: 'vc-demo-6120',
@@ -331,6 +344,22 @@ export function seedCards(): CardRecord[] {
       typeKey: 'gold',
       expiry: '01/27',
       balance: '15.00',
+      transactions: [
+        {
+          narrative: 'Cloudhost monthly plan',
+          createdAt: '2025-05-30 07:45',
+          status: 'failed',
+          amountFull: '-4.00',
+          merchantLogo: 'https://logos.velmora.test/cloudhost.svg',
+        },
+        {
+          narrative: 'Fileshare archive',
+          createdAt: '2025-05-29 16:20',
+          status: 'processing',
+          amountFull: '-1.50',
+          merchantLogo: 'ftp://files.velmora.test/fileshare.png',
+        },
+      ],
     }),
     card({
       reference: 'vc-demo-1881',
@@ -358,6 +387,15 @@ export function seedCards(): CardRecord[] {
       holderName: 'THEO TWOFACTOR',
       isDefault: true,
       balance: '30.00',
+    }),
+    card({
+      reference: 'vc-theo-8080',
+      userId: TWO_FACTOR.id,
+      cardNumber: '4000 0000 0000 8080',
+      typeKey: 'virtual',
+      holderName: 'THEO TWOFACTOR',
+      balance: '12.00',
+      detailsLackFrozenFlag: true,
     }),
   ];
 }

@@ -6,129 +6,256 @@ export interface NotificationRecord {
   readonly userId: number;
   readonly title: string;
   readonly body: string;
+  /** When it was sent, in UTC: the inbox's order and the service's display text. */
   readonly createdAtIso: string;
-  isRead: boolean;
+  /** Sent without "created_at_iso", as the service's older items are: the app shows "created_at". */
+  readonly withoutIso?: boolean;
+  /** Null: sent without "is_read", which the app counts neither read nor unread. */
+  isRead: boolean | null;
   /** The service's event name; the inbox picks an icon from it. */
   readonly kind: string;
   /** The payload a tap routes by; null for a plain notice. */
   readonly data: Readonly<Record<string, string>> | null;
 }
 
-type SeededNotification = Omit<NotificationRecord, 'userId' | 'isRead'> & {
-  readonly unread?: true;
+type SeededNotification = Pick<NotificationRecord, 'title' | 'body' | 'kind' | 'data'> & {
+  /** How long before the seed's instant it was sent. */
+  readonly ago: { readonly days?: number; readonly hours?: number; readonly minutes?: number };
+  /** Unread unless read; "none" sends no "is_read". */
+  readonly read?: true | 'none';
+  readonly withoutIso?: true;
 };
 
 /**
- * The demo user's inbox, newest first: more than one page, a few unread, one of each look the
- * inbox draws. The transaction numbers and card references are the ones a tap carries.
+ * The demo user's inbox, newest first: three pages of ten, sent today, yesterday and earlier,
+ * a few unread (one on page 2), some without "is_read" or "created_at_iso", a kind for every
+ * look the inbox draws, and payloads of every sort: a transaction number, a card reference, one
+ * no page takes ("promo") and none. The numbers and references are seeded transactions and cards.
  */
 const DEMO_INBOX: readonly SeededNotification[] = [
   {
-    id: 1012,
     title: 'Wallet topped up',
     body: '25.00 USD arrived in your wallet.',
-    createdAtIso: '2025-06-12T09:15:00Z',
+    ago: { minutes: 10 },
     kind: 'WalletChanged',
-    data: { type: 'transaction', trx_no: 'TRX-100012', direction: 'in' },
-    unread: true,
+    data: { type: 'transaction', trx_no: 'TRX-100025', direction: 'in' },
   },
   {
-    id: 1011,
     title: 'Your card is ready',
     body: 'Your virtual card ending 4242 is ready to use.',
-    createdAtIso: '2025-06-11T16:40:00Z',
+    ago: { hours: 1 },
     kind: 'VirtualCardCreated',
     data: { type: 'virtual_card', card_reference: 'vc-demo-4242' },
-    unread: true,
   },
   {
-    id: 1010,
     title: 'Money received',
     body: 'Sami Sender sent you 40.00 USD.',
-    createdAtIso: '2025-06-10T12:05:00Z',
+    ago: { hours: 2 },
     kind: 'TransferReceived',
-    data: { type: 'transaction', trx_no: 'TRX-100010' },
-    unread: true,
+    data: { type: 'transaction', trx_no: 'TRX-100024' },
   },
   {
-    id: 1009,
+    title: 'Summer offer',
+    body: 'Recharge any card this week and pay no fee.',
+    ago: { hours: 3 },
+    kind: 'Promotion',
+    data: { type: 'promo', campaign: 'summer' },
+  },
+  {
     title: 'Withdrawal failed',
     body: 'Your withdrawal of 30.00 USD could not be completed.',
-    createdAtIso: '2025-06-09T08:30:00Z',
+    ago: { days: 1 },
     kind: 'WithdrawFailed',
-    data: { type: 'transaction', trx_no: 'TRX-100009' },
+    data: { type: 'transaction', trx_no: 'TRX-100023' },
+    read: true,
   },
   {
-    id: 1008,
     title: 'Transfer sent',
     body: 'You sent 12.50 USD to Rami.',
-    createdAtIso: '2025-06-08T19:20:00Z',
+    ago: { days: 1, hours: 2 },
     kind: 'TransferSent',
-    data: { type: 'transaction', trx_no: 'TRX-100008' },
+    data: { type: 'transaction', trx_no: 'TRX-100022' },
+    read: true,
   },
   {
-    id: 1007,
-    title: 'Deposit confirmed',
-    body: 'Your USDT deposit of 60.00 USD is confirmed.',
-    createdAtIso: '2025-06-07T10:00:00Z',
-    kind: 'Deposit',
-    data: { type: 'transaction', trx_no: 'TRX-100007' },
-  },
-  {
-    id: 1006,
-    title: 'Identity verified',
-    body: 'Your identity documents were approved.',
-    createdAtIso: '2025-06-06T14:45:00Z',
-    kind: 'IdentityVerified',
-    data: { type: 'general' },
-  },
-  {
-    id: 1005,
-    title: 'Card terminated',
-    body: 'Your virtual card ending 1881 was terminated.',
-    createdAtIso: '2025-06-05T11:10:00Z',
-    kind: 'VirtualCardTerminated',
-    data: { type: 'virtual_card', card_reference: 'vc-demo-1881' },
-  },
-  {
-    id: 1004,
-    title: 'Card recharged',
-    body: '20.00 USD moved from your wallet to your card.',
-    createdAtIso: '2025-06-04T09:55:00Z',
-    kind: 'WalletChanged',
-    data: { type: 'transaction', trx_no: 'TRX-100004', direction: 'out' },
-  },
-  {
-    id: 1003,
     title: 'New sign-in',
     body: 'Your account was signed in on a new device.',
-    createdAtIso: '2025-06-03T21:30:00Z',
+    ago: { days: 1, hours: 4 },
     kind: 'SecurityAlert',
     data: null,
+    read: 'none',
   },
   {
-    id: 1002,
+    title: 'Deposit confirmed',
+    body: 'Your USDT deposit of 60.00 USD is confirmed.',
+    ago: { days: 3 },
+    kind: 'Deposit',
+    data: { type: 'transaction', trx_no: 'TRX-100021' },
+    read: true,
+  },
+  {
+    title: 'Card recharged',
+    body: '20.00 USD moved from your wallet to your card.',
+    ago: { days: 4 },
+    kind: 'WalletChanged',
+    data: { type: 'transaction', trx_no: 'TRX-100020', direction: 'out' },
+    read: true,
+  },
+  {
+    title: 'Service update',
+    body: 'Service update',
+    ago: { days: 4, hours: 1 },
+    kind: 'General',
+    data: null,
+    read: true,
+    withoutIso: true,
+  },
+  {
+    title: 'Identity verified',
+    body: 'Your identity documents were approved.',
+    ago: { days: 6 },
+    kind: 'IdentityVerified',
+    data: { type: 'general' },
+    read: true,
+  },
+  {
+    title: 'Card terminated',
+    body: 'Your virtual card ending 1881 was terminated.',
+    ago: { days: 8 },
+    kind: 'VirtualCardTerminated',
+    data: { type: 'virtual_card', card_reference: 'vc-demo-1881' },
+    read: true,
+  },
+  {
+    title: 'Cashback earned',
+    body: 'You earned 1.20 USD back on your card payments.',
+    ago: { days: 9 },
+    kind: 'Cashback',
+    data: { type: 'transaction', trx_no: 'TRX-100019' },
+    read: true,
+  },
+  {
+    title: 'Payment declined',
+    body: 'A card payment of 8.99 USD was declined.',
+    ago: { days: 10 },
+    kind: 'PaymentFailed',
+    data: { type: 'transaction', trx_no: 'TRX-100018' },
+    read: true,
+  },
+  {
     title: 'Invite your friends',
     body: 'Earn a reward for every friend who joins.',
-    createdAtIso: '2025-06-02T13:00:00Z',
+    ago: { days: 12 },
     kind: 'Promotion',
     data: { type: 'general' },
   },
   {
-    id: 1001,
+    title: 'Card charged',
+    body: '5.00 USD was charged to your card ending 4242.',
+    ago: { days: 14 },
+    kind: 'VirtualCardCharged',
+    data: { type: 'virtual_card', card_reference: 'vc-demo-4242' },
+    read: true,
+  },
+  {
+    title: 'Terms updated',
+    body: 'We updated our terms of service.',
+    ago: { days: 15 },
+    kind: 'General',
+    data: null,
+    read: 'none',
+    withoutIso: true,
+  },
+  {
+    title: 'Deposit confirmed',
+    body: 'Your USDC deposit of 45.00 USD is confirmed.',
+    ago: { days: 18 },
+    kind: 'Deposit',
+    data: { type: 'transaction', trx_no: 'TRX-100017' },
+    read: true,
+  },
+  {
+    title: 'Wallet topped up',
+    body: '10.00 USD arrived in your wallet.',
+    ago: { days: 20 },
+    kind: 'WalletChanged',
+    data: { type: 'transaction', trx_no: 'TRX-100016', direction: 'in' },
+    read: true,
+  },
+  {
+    title: 'Transfer sent',
+    body: 'You sent 7.00 USD to Lina.',
+    ago: { days: 25 },
+    kind: 'TransferSent',
+    data: { type: 'transaction', trx_no: 'TRX-100014' },
+    read: true,
+  },
+  {
+    title: 'Withdrawal completed',
+    body: 'Your withdrawal of 50.00 USD was sent.',
+    ago: { days: 30 },
+    kind: 'WithdrawCompleted',
+    data: { type: 'transaction', trx_no: 'TRX-100013' },
+    read: true,
+  },
+  {
+    title: 'Documents received',
+    body: 'We are checking your identity documents.',
+    ago: { days: 35 },
+    kind: 'IdentitySubmitted',
+    data: null,
+    read: true,
+  },
+  {
+    title: 'Card being created',
+    body: 'Your new virtual card is on its way.',
+    ago: { days: 40 },
+    kind: 'VirtualCardRequested',
+    data: { type: 'virtual_card', card_reference: 'vc-demo-3579' },
+    read: true,
+  },
+  {
+    title: 'PIN set',
+    body: 'Your app PIN is set.',
+    ago: { days: 45 },
+    kind: 'SecurityPinSet',
+    data: null,
+    read: true,
+  },
+  {
     title: 'Welcome to Velmora',
     body: 'Your wallet is ready.',
-    createdAtIso: '2025-06-01T08:00:00Z',
+    ago: { days: 60 },
     kind: 'Welcome',
     data: null,
+    read: true,
   },
 ];
 
-/** A fresh copy of every seeded notification. */
-export function seedNotifications(): NotificationRecord[] {
-  return DEMO_INBOX.map(({ unread, ...entry }) => ({
+const minute = 60_000;
+
+/** An instant as the service writes it: UTC to the second, "Z". */
+export const isoSecond = (ms: number): string => new Date(ms).toISOString().replace(/\.\d+Z$/, 'Z');
+
+/**
+ * A fresh copy of the demo inbox for `userId`, sent around `now`: today's items a few minutes
+ * to hours before it, yesterday's a day before and so on. Ids are the user's own range.
+ */
+export function seedInbox(userId: number, now: Date): NotificationRecord[] {
+  return DEMO_INBOX.map(({ ago, read, withoutIso, ...entry }, index) => ({
     ...entry,
-    userId: DEMO.id,
-    isRead: unread !== true,
+    id: userId * 1000 + DEMO_INBOX.length - index,
+    userId,
+    createdAtIso: isoSecond(
+      now.getTime() -
+        ((ago.days ?? 0) * 24 * 60 + (ago.hours ?? 0) * 60 + (ago.minutes ?? 0)) * minute,
+    ),
+    ...(withoutIso ? { withoutIso } : {}),
+    isRead: read === 'none' ? null : read === true,
   }));
+}
+
+/** Every seeded notification: the demo user's inbox, sent around the time of seeding. */
+export function seedNotifications(now: Date = new Date()): NotificationRecord[] {
+  return seedInbox(DEMO.id, now);
 }

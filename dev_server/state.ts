@@ -5,6 +5,7 @@ import { RealtimeServer } from './realtime/realtime_server';
 import { RequestLog } from './request_log';
 import { createSeed, type SeedData, type UserRecord, type WalletRecord } from './seed';
 import { SessionStore } from './sessions';
+import type { TransactionRecord } from './seed_transactions';
 
 /** A device token as the app registered it. */
 export interface DeviceTokenRecord {
@@ -48,6 +49,11 @@ export class DevState {
 
   userById(id: number): UserRecord | undefined {
     return this.data.users.find((u) => u.id === id);
+  }
+
+  /** A user's wallet transactions, newest first: the history and the home payload's latest. */
+  transactionsOf(userId: number): TransactionRecord[] {
+    return this.data.transactions.filter((t) => t.userId === userId);
   }
 
   /** The wallet of a user; one is opened on first use, as for a new registration. */

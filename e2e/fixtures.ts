@@ -28,7 +28,11 @@ export const test = base.extend<{ pageIssues: string[]; devServer: DevServerCont
           // The realtime channel is closed on purpose when the app leaves a signed-in page (or
           // the session changes) while its socket is still opening; the browser reports each.
           (text.startsWith(`WebSocket connection to '${realtimeUrl}`) &&
-            text.endsWith('WebSocket is closed before the connection is established.'));
+            text.endsWith('WebSocket is closed before the connection is established.')) ||
+          // Said of every frame sandboxed with scripts and its own origin, as the issuer's secure
+          // card view is: it could escape only a frame of the app's own origin, which it is not.
+          text ===
+            'An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute can escape its sandboxing.';
         if (!isBrowsersOwn) issues.push(`console.${msg.type()}: ${msg.text()}`);
       });
       page.on('pageerror', (err) => issues.push(`pageerror: ${err.message}`));

@@ -45,7 +45,6 @@ test.describe('the frames of pages still to come', () => {
         for (const [location, key] of [
           [AppRoutes.notifications, 'notifications'],
           [AppRoutes.contactUsScreen, 'contact_us_text'],
-          [AppRoutes.transactionsHistory, 'transactions_history'],
         ] as const) {
           await openRoute(page, location);
           const title = page.getByRole('heading', { name: appText(language, key), exact: true });

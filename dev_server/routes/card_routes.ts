@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, invalid, notFound, ok, type FieldErrors, type Reply } from '../http/reply';
 import type { Route, SignedInContext } from '../http/route';
@@ -19,8 +20,13 @@ import {
 import type { DevState } from '../state';
 import { verifyTotp } from '../totp';
 
+/** The issuer's secure card view: a test host, never reached outside the flows' own routing. */
+const SECURE_VIEW_ORIGIN = 'https://secure-view.velmora.test';
+const SECURE_VIEW_LIFETIME_S = 30;
 /** Seconds between two freeze toggles of one card. */
 const FREEZE_COOL_DOWN_S = 20;
+/** Seconds after a recharge before the card takes the next one. */
+const RECHARGE_WAIT_S = 30;
 /** List reads a new card stays pending for while the issuer prepares it. */
 const NEW_CARD_PENDING_READS = 2;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -122,7 +128,7 @@ function listItemJson(state: DevState, card: CardRecord): Record<string, unknown
 
 function detailsJson(card: CardRecord): Record<string, unknown> {
   const issued = card.pending === null;
-  return {
+  const json: Record<string, unknown> = {
     card_reference: card.reference,
     last4: issued ? last4Of(card) : null,
     expiry: issued ? card.expiry : null,
@@ -135,9 +141,11 @@ function detailsJson(card: CardRecord): Record<string, unknown> {
     is_frozen: card.isFrozen,
     is_default: card.isDefault,
     is_terminated: card.isTerminated,
-    recharge_available_in: 0,
+    recharge_available_in: secondsUntil(card.rechargeAvailableAt),
     freeze_available_in: secondsUntil(card.freezeAvailableAt),
   };
+  if (card.detailsLackFrozenFlag) delete json.is_frozen;
+  return json;
 }
 
 function termsJson(terms: CardTypeTerms, balance: string): Record<string, unknown> {
@@ -255,6 +263,8 @@ function createCard(ctx: SignedInContext): Reply {
     pending: { readsLeft: NEW_CARD_PENDING_READS },
     balance: moneyText(onCard),
     freezeAvailableAt: 0,
+    rechargeAvailableAt: 0,
+    detailsLackFrozenFlag: false,
     freezeRepliesEmpty: false,
     transactions: [],
   });
@@ -281,6 +291,18 @@ function revealCard(ctx: SignedInContext): Reply {
       return invalid({ code: ['The code field is required.'] });
     }
     if (!verifyTotp(secret, code)) return fail(422, 'The two-factor code is unauthenticated.');
+  }
+  if (card.revealsInSecureView === true) {
+    // The issuer shows the data in its own page, at an address good for one short look.
+    return ok('Card details loaded.', {
+      card_number: null,
+      expiry: null,
+      cvv: null,
+      balance: card.balance,
+      billing_address: card.billingAddress,
+      secure_view_url: `${SECURE_VIEW_ORIGIN}/v/${randomBytes(16).toString('hex')}`,
+      secure_view_expires_at: new Date(Date.now() + SECURE_VIEW_LIFETIME_S * 1000).toISOString(),
+    });
   }
   return ok('Card details loaded.', {
     card_number: card.cardNumber,
@@ -336,6 +358,8 @@ function recharge(ctx: SignedInContext): Reply {
   if (amount.cents > centsOf(wallet.balance)) {
     return fail(422, 'Your wallet balance is not enough for this recharge.');
   }
+  const wait = secondsUntil(card.rechargeAvailableAt);
+  if (wait > 0) return fail(422, `Please wait ${wait} seconds before recharging the card again.`);
   const sent = amount.cents / 100;
   const received = Math.max(0, Math.round((sent - rechargeFee(terms, sent)) * 100));
   wallet.balance = moneyText(centsOf(wallet.balance) - amount.cents);
@@ -347,6 +371,7 @@ function recharge(ctx: SignedInContext): Reply {
     amountFull: `+${moneyText(received)}`,
     merchantLogo: null,
   });
+  card.rechargeAvailableAt = Date.now() + RECHARGE_WAIT_S * 1000;
   announce(ctx.state, ctx.user.id, { wallet: true });
   return ok(`${moneyText(received)} USD were added to your card.`);
 }
@@ -358,6 +383,12 @@ function hide(ctx: SignedInContext): Reply {
   card.isHidden = true;
   announce(ctx.state, ctx.user.id, { wallet: false });
   return ok('The card was removed from your list.');
+}
+
+/** A served merchant picture, or an address of elsewhere as the issuer wrote it. */
+function logoUrlOf(headers: IncomingHttpHeaders, logo: string | null): string | null {
+  if (logo === null) return null;
+  return /^[a-z][a-z0-9+.-]*:/i.test(logo) ? logo : mediaUrl(headers, 'merchants', logo);
 }
 
 function picture(pictures: Readonly<Record<string, string>>, file: string | undefined): Reply {
@@ -484,8 +515,7 @@ export const cardRoutes: readonly Route[] = [
           created_at: t.createdAt,
           status: t.status,
           amount_full: t.amountFull,
-          merchant_logo_url:
-            t.merchantLogo === null ? null : mediaUrl(ctx.headers, 'merchants', t.merchantLogo),
+          merchant_logo_url: logoUrlOf(ctx.headers, t.merchantLogo),
         })),
       );
     },

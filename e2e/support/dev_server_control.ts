@@ -31,6 +31,20 @@ export interface RealtimeState {
   readonly log: readonly RealtimeLogEntry[];
 }
 
+/** What `putTransaction` sets; a new number needs its `type`. */
+export interface TransactionChange {
+  readonly trx_no: string;
+  readonly status?: string;
+  readonly status_label?: string;
+  readonly rejection_reason?: string | null;
+  readonly type?: string;
+  readonly type_label?: string;
+  readonly amount?: string;
+  readonly fees?: string;
+  readonly total?: string;
+  readonly created_at?: string;
+}
+
 /** The dev server's test-only control API: a fresh seed, scripted faults, what the app sent. */
 export class DevServerControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -52,6 +66,53 @@ export class DevServerControl {
 
   async setBalance(email: string, balance: string): Promise<void> {
     await this.request.post(`${devServerUrl}/__control/balance`, { data: { email, balance } });
+  }
+
+  /**
+   * Changes the user's transaction `trx_no` (status, label, rejection reason) or, for a number
+   * the user has none of, adds one on top of the history; either way the server then sends
+   * "wallet.updated" to the user's wallet channel.
+   */
+  async putTransaction(email: string, change: TransactionChange): Promise<void> {
+    const reply = await this.request.post(`${devServerUrl}/__control/transaction`, {
+      data: { email, ...change },
+    });
+    if (!reply.ok()) throw new Error(`transaction refused: ${await reply.text()}`);
+  }
+
+  /**
+   * Replaces the user's inbox by the demo inbox sent around `now`: today's items minutes to
+   * hours before it, yesterday's a day before, and so on back two months.
+   */
+  async reseedInbox(email: string, now: Date): Promise<void> {
+    const reply = await this.request.post(`${devServerUrl}/__control/notifications/reseed`, {
+      data: { email, now: now.toISOString() },
+    });
+    if (!reply.ok()) throw new Error(`reseed refused: ${await reply.text()}`);
+  }
+
+  /** Puts a new unread notification on top of the user's inbox, sent now by the server's clock. */
+  async addNotification(
+    email: string,
+    notification: { title: string; body: string; kind?: string },
+  ): Promise<void> {
+    const reply = await this.request.post(`${devServerUrl}/__control/notification`, {
+      data: { email, ...notification },
+    });
+    if (!reply.ok()) throw new Error(`notification refused: ${await reply.text()}`);
+  }
+
+  /** Pauses (false) or resumes (true) the referral programme for every user. */
+  async setReferralEnabled(enabled: boolean): Promise<void> {
+    const reply = await this.request.post(`${devServerUrl}/__control/referral`, {
+      data: { enabled },
+    });
+    if (!reply.ok()) throw new Error(`referral change refused: ${await reply.text()}`);
+  }
+
+  /** Keeps the first `count` of the seeded home ads (0 or 1) until the next reset. */
+  async ads(count: number): Promise<void> {
+    await this.request.post(`${devServerUrl}/__control/ads`, { data: { count } });
   }
 
   /** Sends `event` to the user's wallet channel, `times` frames at once. */

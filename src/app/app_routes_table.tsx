@@ -18,7 +18,9 @@ import {
 } from '@/features/auth';
 import { ContactUsScreen } from '@/features/account';
 import { CardDetailsScreen } from '@/features/card_details';
+import { DepositScreen } from '@/features/deposit';
 import { LayoutScreen } from '@/features/layout';
+import { AddNewCardScreen } from '@/features/my_cards';
 import { NotificationsScreen } from '@/features/notifications';
 import { WelcomeScreen } from '@/features/on_boarding';
 import {
@@ -28,9 +30,11 @@ import {
   VerifyForgetPin,
 } from '@/features/pin_code';
 import { ProfileScreen, SecurityScreen } from '@/features/profile';
+import { ReferralScreen } from '@/features/referral';
 import { SplashScreen } from '@/features/splash';
 import { TransactionDetailsScreen } from '@/features/transaction_details';
 import { TransactionsHistoryScreen } from '@/features/transactions_history';
+import { WithdrawScreen } from '@/features/withdraw';
 
 /**
  * The one route table; each page reads exactly the named values its row gives. Every page is
@@ -83,9 +87,14 @@ export function appRoutesTable(): RouteTable {
         walletBalance={requiredText(args, RouteValues.walletBalance)}
       />
     ),
+    // An extra map given by an opener is not read.
+    [AppRoutes.createCard]: () => <AddNewCardScreen />,
+    [AppRoutes.deposit]: () => <DepositScreen />,
+    [AppRoutes.withdraw]: () => <WithdrawScreen />,
     [AppRoutes.notifications]: () => <NotificationsScreen />,
     [AppRoutes.profile]: (args) => <ProfileScreen index={requiredInt(args, 'index')} />,
     [AppRoutes.security]: () => <SecurityScreen />,
+    [AppRoutes.referral]: () => <ReferralScreen />,
     [AppRoutes.contactUsScreen]: () => <ContactUsScreen />,
     [AppRoutes.transactionDetails]: (args) => (
       <TransactionDetailsScreen transactionId={requiredText(args, RouteValues.transactionId)} />

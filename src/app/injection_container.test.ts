@@ -20,6 +20,7 @@ import { MyWalletRemoteDataSource } from '@/features/my_wallet';
 import { NotificationsRemoteDataSource } from '@/features/notifications';
 import { PinCodeService } from '@/features/pin_code';
 import { ProfileRemoteDataSource } from '@/features/profile';
+import { TransactionsHistoryRemoteDataSource } from '@/features/transaction_details';
 import { setUpServiceLocator } from './injection_container';
 
 describe('setUpServiceLocator', () => {
@@ -57,6 +58,7 @@ describe('setUpServiceLocator', () => {
       MyCardsRemoteDataSource,
       NotificationsRemoteDataSource,
       ProfileRemoteDataSource,
+      TransactionsHistoryRemoteDataSource,
       WalletRealtimeService,
       ReviewManager,
       WalletBalanceReader,

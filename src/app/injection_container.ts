@@ -18,6 +18,7 @@ import { UserCubit } from '@/core/shared/user/user_cubit';
 import { UserState } from '@/core/shared/user/user_state';
 import { setupAppUpdateDependencies } from '@/features/app_update';
 import { setUpAuthDependencies } from '@/features/auth';
+import { setupDepositDependencies } from '@/features/deposit';
 import { HomeRemoteDataSource, setUpHomeDependencies } from '@/features/home';
 import { setupMyCardsDependencies } from '@/features/my_cards';
 import { MyWalletRemoteDataSource, setUpWalletDependencies } from '@/features/my_wallet';
@@ -27,6 +28,9 @@ import {
 } from '@/features/notifications';
 import { setupPinCodeDi } from '@/features/pin_code';
 import { setupProfileDependencies } from '@/features/profile';
+import { setupSendMoneyDependencies } from '@/features/send_money';
+import { setUpTransactionsDependencies } from '@/features/transaction_details';
+import { setupWithdrawModule } from '@/features/withdraw';
 import { createGoogleSignIn } from '@/platform/google_sign_in';
 import { createDocumentPicker, createImagePicker } from '@/platform/media_picker';
 import { pushMessaging } from '@/platform/push';
@@ -41,6 +45,10 @@ export function setUpServiceLocator(): void {
   setUpAuthDependencies();
   setUpHomeDependencies();
   setUpWalletDependencies();
+  setupSendMoneyDependencies();
+  setupDepositDependencies();
+  setUpTransactionsDependencies();
+  setupWithdrawModule();
   setupProfileDependencies();
   setupMyCardsDependencies();
   setUpNotificationsDependencies();

@@ -102,6 +102,13 @@ describe('readSettings', () => {
     });
   });
 
+  it("links the support contacts through WhatsApp's and Telegram's own hosts unless told", () => {
+    expect(readSettings({})).toMatchObject({ whatsappLinkHost: 'wa.me', telegramLinkHost: 't.me' });
+    expect(
+      readSettings({ VITE_WHATSAPP_HOST: ' chat.example ', VITE_TELEGRAM_HOST: 'tg.example.org' }),
+    ).toMatchObject({ whatsappLinkHost: 'chat.example', telegramLinkHost: 'tg.example.org' });
+  });
+
   it.each([
     [{ VITE_API_BASE_URL: 'not a url' }, 'not an address'],
     [{ VITE_API_BASE_URL: 'https://api.example.com/v1' }, 'end in "/api"'],
@@ -110,6 +117,11 @@ describe('readSettings', () => {
     [{ VITE_REALTIME_CLUSTER: 'eu west' }, 'cluster name'],
     [{ VITE_REALTIME_TLS: 'yes' }, 'VITE_REALTIME_TLS must be "on" or "off"'],
     [{ VITE_WEB_SITE_URL: 'http://velmora.example' }, 'https origin'],
+    // Each would bend the links built on it: a scheme or a path doubled, a port or a user slipped in.
+    [{ VITE_WHATSAPP_HOST: 'https://wa.me' }, 'VITE_WHATSAPP_HOST must be a host name'],
+    [{ VITE_WHATSAPP_HOST: 'wa.me/send' }, 'VITE_WHATSAPP_HOST must be a host name'],
+    [{ VITE_TELEGRAM_HOST: 't.me:8443' }, 'VITE_TELEGRAM_HOST must be a host name'],
+    [{ VITE_TELEGRAM_HOST: 'evil@t.me' }, 'VITE_TELEGRAM_HOST must be a host name'],
   ])('refuses %j with a clear error', (env, text) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(text);

@@ -11,6 +11,10 @@ export interface AppSettings {
   readonly push: PushOptions;
   /** The service's web site; its "/privacy" and "/about" pages open in the in-app browser. */
   readonly webSiteUrl: string;
+  /** The host of WhatsApp chat links ("https://" + host + "/" + number). */
+  readonly whatsappLinkHost: string;
+  /** The host of Telegram links ("https://" + host + "/" + handle). */
+  readonly telegramLinkHost: string;
 }
 
 export interface PushOptions {
@@ -42,6 +46,9 @@ function isLoopbackRealtimeHost(host: string): boolean {
     return false;
   }
 }
+
+// A bare host name: the support links are built as "https://" + host + "/" + contact.
+const hostNamePattern = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/i;
 
 function text(env: Env, key: string, fallback: string): string {
   const v = env[key];
@@ -99,6 +106,14 @@ export function readSettings(env: Env): AppSettings {
   const webSiteUrl = text(env, 'VITE_WEB_SITE_URL', 'https://velmora.example').replace(/\/+$/, '');
   if (!/^https:\/\/[^/\s]+$/i.test(webSiteUrl))
     problems.push('VITE_WEB_SITE_URL must be an https origin');
+  const whatsappLinkHost = text(env, 'VITE_WHATSAPP_HOST', 'wa.me');
+  const telegramLinkHost = text(env, 'VITE_TELEGRAM_HOST', 't.me');
+  for (const [key, host] of [
+    ['VITE_WHATSAPP_HOST', whatsappLinkHost],
+    ['VITE_TELEGRAM_HOST', telegramLinkHost],
+  ] as const) {
+    if (!hostNamePattern.test(host)) problems.push(`${key} must be a host name: ${host}`);
+  }
   if (problems.length > 0) throw new SettingsError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   return {
     apiBaseUrl,
@@ -114,6 +129,8 @@ export function readSettings(env: Env): AppSettings {
       messagingSenderId: text(env, 'VITE_PUSH_SENDER_ID', ''),
     },
     webSiteUrl,
+    whatsappLinkHost,
+    telegramLinkHost,
   };
 }
 

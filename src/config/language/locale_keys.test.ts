@@ -16,7 +16,7 @@ it('locale_keys.ts is what the generator writes from the key list now', () => {
     encoding: 'utf8',
   });
   expect(read('src/config/language/locale_keys.ts')).toBe(generated);
-  expect(new Set(translationKeys).size).toBe(461);
+  expect(new Set(translationKeys).size).toBe(463);
 });
 
 // The marks a text carries: named "{name}" and positional "{}" values, and the colon marks that
@@ -26,6 +26,7 @@ const marksOf = (text: string): string[] => [...text.matchAll(markPattern)].map(
 
 // What the code puts into these texts; each English text has to offer it.
 const requiredMarks: Readonly<Record<string, readonly string[]>> = {
+  card_receives: ['{}'],
   crypto_step: ['{step}'],
   customer_id: ['{id}'],
   gift_packages: ['{count}'],

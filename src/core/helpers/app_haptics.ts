@@ -32,6 +32,10 @@ export class AppHaptics {
     return AppHaptics.play((engine) => engine.impact('light'));
   }
 
+  static medium(): Promise<void> {
+    return AppHaptics.play((engine) => engine.impact('medium'));
+  }
+
   static selection(): Promise<void> {
     return AppHaptics.play((engine) => engine.selectionClick());
   }

@@ -17,6 +17,7 @@ describe('ApiConstants', () => {
       ApiConstants.giftOrder('0b6f1c9e-3d2a-4f7e-9a51-7c0d2e8b4a10'),
       '/gift-store/orders/0b6f1c9e-3d2a-4f7e-9a51-7c0d2e8b4a10',
     ],
+    [ApiConstants.transactionDetails('TRX-100025'), '/transactions/TRX-100025'],
     // The network identifier goes in as it stands, not encoded.
     [ApiConstants.confirmDeposit('TRC20'), '/get-usdt-address?network=TRC20'],
     [ApiConstants.confirmDeposit('bsc.bep-20_v2'), '/get-usdt-address?network=bsc.bep-20_v2'],
@@ -36,6 +37,11 @@ describe('ApiConstants', () => {
       '/virtual-cards/x%3Fy%3D1/toggle-freeze',
     ],
     [
+      'a transaction number stays one segment',
+      ApiConstants.transactionDetails('TRX/2025/../../balance'),
+      '/transactions/TRX%2F2025%2F..%2F..%2Fbalance',
+    ],
+    [
       'an order cannot add a fragment',
       ApiConstants.giftOrder('x#admin'),
       '/gift-store/orders/x%23admin',
@@ -49,5 +55,6 @@ describe('ApiConstants', () => {
   it.each(['', '.', '..'])('refuses the reference %j instead of sending it', (reference) => {
     expect(() => ApiConstants.vcBalance(reference)).toThrow(InvalidReferenceException);
     expect(() => ApiConstants.giftOrder(reference)).toThrow(InvalidReferenceException);
+    expect(() => ApiConstants.transactionDetails(reference)).toThrow(InvalidReferenceException);
   });
 });

@@ -53,6 +53,11 @@ export class ApiConstants {
     return `/gift-store/orders/${segment(reference)}`;
   }
 
+  /** A transaction number may come from a push payload too. */
+  static transactionDetails(transactionNumber: string): string {
+    return `/transactions/${segment(transactionNumber)}`;
+  }
+
   /** The network identifier goes into the query as it stands, as the service expects. */
   static confirmDeposit(network: string): string {
     return `/get-usdt-address?network=${network}`;

@@ -41,7 +41,10 @@ export function QuvraFlip({ flipKey, children }: { flipKey: unknown; children: R
     const controller = new AnimationController(flipMs, easeInOut);
     const stop = controller.addListener(() => setTurn(controller.curved));
     const ended = controller.addStatusListener((status) => {
-      if (status === 'completed') setTurn(undefined);
+      if (status !== 'completed') return;
+      setTurn(undefined);
+      // The folded face is let go once it is off screen: it may have shown data now hidden.
+      setTrack((current) => ({ ...current, previous: undefined }));
     });
     controller.forward();
     return () => {
@@ -51,15 +54,17 @@ export function QuvraFlip({ flipKey, children }: { flipKey: unknown; children: R
     };
   }, [track.flips, reduced]);
 
-  if (turn === undefined || reduced) return <>{children}</>;
-  const firstHalf = turn < 0.5;
+  const turning = turn !== undefined && !reduced;
+  const firstHalf = turning && turn < 0.5;
   const face = firstHalf ? (track.previous ?? children) : children;
-  const angle = (firstHalf ? turn : 1 - turn) * Math.PI;
+  const angle = (firstHalf ? turn : 1 - (turn ?? 1)) * Math.PI;
+  // The same wrapper at rest and while turning: the new face stays mounted when the turn ends
+  // instead of being drawn anew (a face holding a web page would load it twice).
   return (
     <div
-      data-part="flip"
+      data-part={turning ? 'flip' : undefined}
       // 1 / 0.0012: the perspective term of the turn, as a viewing distance.
-      style={{ transform: `perspective(833px) rotateY(${angle}rad)` }}
+      style={turning ? { transform: `perspective(833px) rotateY(${angle}rad)` } : undefined}
     >
       {face}
     </div>

@@ -22,6 +22,8 @@ async function pageOf(data: unknown) {
   return reply.value.data;
 }
 
+const itemOf = async (item: unknown) => (await pageOf({ items: [item] }))?.items[0];
+
 describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
   it('asks for the page in the query, with the session token', async () => {
     api.server.on('GET', NotificationsPaths.notifications, { body: { data: {} } });
@@ -37,7 +39,7 @@ describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
       { items: [], pagination: { totalPages: 0 }, extra: undefined },
     ],
     ['an empty object', {}, { items: [], pagination: undefined, extra: undefined }],
-    ['null items', { items: null }, { items: [] }],
+    ['null items, pagination and extra', { items: null, pagination: null, extra: null }, {}],
     [
       'a fractional count',
       { extra: { has_unread: true, unread_count: 3.9 } },
@@ -49,26 +51,25 @@ describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
       { extra: { hasUnread: undefined, unreadCount: undefined } },
     ],
   ])('reads a page with %s', async (_, data, expected) => {
-    expect(await pageOf(data)).toMatchObject(expected);
+    expect(await pageOf(data)).toMatchObject({ items: [], ...expected });
   });
 
   it('reads an item, keeping its whole payload', async () => {
-    const page = await pageOf({
-      items: [
-        {
-          id: 7,
-          title: 'Paid',
-          body: null,
-          is_read: false,
-          kind: 'WalletChanged',
-          data: { type: 'transaction', direction: 'in' },
-        },
-      ],
-    });
-    expect(page?.items[0]).toMatchObject({
+    expect(
+      await itemOf({
+        id: 7,
+        title: 'Paid',
+        body: null,
+        created_at: '2024-03-01 10:15',
+        is_read: false,
+        kind: 'WalletChanged',
+        data: { type: 'transaction', direction: 'in' },
+      }),
+    ).toMatchObject({
       id: '7',
       title: 'Paid',
       body: undefined,
+      createdAt: '2024-03-01 10:15',
       isRead: false,
       kind: 'WalletChanged',
       data: { type: 'transaction', payload: { type: 'transaction', direction: 'in' } },
@@ -76,19 +77,30 @@ describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
   });
 
   it.each([
-    ['absent', {}, undefined],
-    ['null', { is_read: null }, undefined],
-    ['true', { is_read: true }, true],
-  ])('reads an item whose "is_read" is %s', async (_, item, isRead) => {
-    expect((await pageOf({ items: [item] }))?.items[0]?.isRead).toBe(isRead);
+    ['"is_read" absent', {}, { isRead: undefined }],
+    ['"is_read" null', { is_read: null }, { isRead: undefined }],
+    ['"is_read" true', { is_read: true }, { isRead: true }],
+    ['"id" a text', { id: 'n-1' }, { id: 'n-1' }],
+    ['"kind" a number', { kind: 5 }, { kind: '5' }],
+    ['"kind" null', { kind: null }, { kind: undefined }],
+    ['"data" a text', { data: 'open' }, { data: undefined }],
+    ['"data" a list', { data: ['a'] }, { data: undefined }],
+    ['"data" without a type', { data: { trx_no: 'T-1' } }, { data: { type: undefined } }],
+  ])('reads an item with %s', async (_, item, expected) => {
+    expect(await itemOf(item)).toMatchObject(expected);
   });
 
   it.each([
-    ['a text', 'open'],
-    ['a list', ['a']],
-    ['null', null],
-  ])('leaves an item whose "data" is %s without a payload', async (_, data) => {
-    expect((await pageOf({ items: [{ id: 'n1', data }] }))?.items[0]?.data).toBeUndefined();
+    ['UTC', '2024-03-01T10:15:00Z', new Date(Date.UTC(2024, 2, 1, 10, 15))],
+    ['an offset', '2024-03-01T10:15:00.250+02:00', new Date(Date.UTC(2024, 2, 1, 8, 15, 0, 250))],
+    ['no zone, as local time', '2024-03-01T10:15:00', new Date(2024, 2, 1, 10, 15)],
+    ['a date alone, as local midnight', '2024-03-01', new Date(2024, 2, 1)],
+    ['a space for the "T"', '2024-03-01 10:15', new Date(2024, 2, 1, 10, 15)],
+    ['a text that is no date', 'yesterday', undefined],
+    ['a bare year', 2024, undefined],
+    ['null', null, undefined],
+  ])('reads "created_at_iso" given as %s', async (_, iso, expected) => {
+    expect((await itemOf({ created_at_iso: iso }))?.createdAtIso).toEqual(expected);
   });
 
   it('gives a success without a page when "data" is null', async () => {
@@ -97,11 +109,16 @@ describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
 
   it.each([
     ['a numeric title', { items: [{ title: 5 }] }],
+    ['a numeric body', { items: [{ body: 5 }] }],
+    ['a numeric "created_at"', { items: [{ created_at: 1709287200 }] }],
     ['an "is_read" given as text', { items: [{ is_read: 'false' }] }],
     ['a "has_unread" given as text', { extra: { has_unread: 'true' } }],
     ['items that are not a list', { items: { title: 'x' } }],
     ['an item that is not an object', { items: ['x'] }],
+    ['a broken second item', { items: [{ title: 'fine' }, { title: false }] }],
     ['an "extra" that is not an object', { extra: true }],
+    ['a "pagination" that is not an object', { pagination: 2 }],
+    ['a "data" that is not an object', 'page'],
   ])('fails the whole page on %s', async (_, data) => {
     api.server.on('GET', NotificationsPaths.notifications, { body: { data } });
     const reply = await source.getTransactions(1);
@@ -109,5 +126,58 @@ describe('NotificationsRemoteDataSourceImpl.getTransactions', () => {
       message: LocaleKeys.exceptionError,
       code: 'ParseException',
     });
+  });
+
+  it.each([
+    [
+      '201 with a plain message',
+      201,
+      { message: 'Queued.', data: {} },
+      'Queued.',
+      'ServerException',
+    ],
+    ['201 with mark-up', 201, { message: '<b>Queued</b>', data: {} }, null, 'ServerException'],
+    // The body is read before the status: a broken page fails as such, whatever the status.
+    ['201 with a broken page', 201, { data: { items: 'x' } }, null, 'ParseException'],
+    ['200 with a text body', 200, 'ok', null, 'ParseException'],
+    ['500 with a message', 500, { message: 'Down for a moment.' }, 'Down for a moment.', '500'],
+  ])('answers %s with a failure', async (_, status, body, message, code) => {
+    api.server.on('GET', NotificationsPaths.notifications, { status, body });
+    const reply = await source.getTransactions(1);
+    expect(!reply.ok && reply.failure).toMatchObject({
+      message: message ?? LocaleKeys.exceptionError,
+      code,
+    });
+  });
+});
+
+describe.each([
+  ['readNotification', () => source.readNotification('7'), NotificationsPaths.markRead, '7'],
+  ['deleteNotification', () => source.deleteNotification('7'), NotificationsPaths.delete, '7'],
+  ['readAll', () => source.readAll(), NotificationsPaths.markAllRead, undefined],
+])('NotificationsRemoteDataSourceImpl.%s', (_, send, path, id) => {
+  it('posts the notification id as text, or no body at all', async () => {
+    api.server.on('POST', path, { body: { data: true } });
+    await send();
+    const request = api.server.last;
+    expect([request.method, request.path]).toEqual(['POST', path]);
+    if (id === undefined) expect(request.body).toBe('');
+    else expect(JSON.parse(request.body)).toEqual({ notification_id: id });
+  });
+
+  it.each([true, false, null])('succeeds on "data" %s', async (data) => {
+    api.server.on('POST', path, { body: { message: 'Done.', data } });
+    expect(await send()).toMatchObject({
+      ok: true,
+      value: { message: 'Done.', data: data ?? undefined },
+    });
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['an object', {}],
+  ])('fails on "data" given as %s', async (_, data) => {
+    api.server.on('POST', path, { body: { data } });
+    expect(await send()).toMatchObject({ ok: false, failure: { code: 'ParseException' } });
   });
 });

@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { AccountScreen } from '@/features/account';
+import { HomeScreen } from '@/features/home';
+import { MyCardsScreen } from '@/features/my_cards';
+import { registeredRealtime, showTransactionDetailsSheet } from '@/features/transaction_details';
 
 /** What the layout gives each tab view. */
 export interface LayoutTabActions {
@@ -22,5 +26,36 @@ export const layoutTabIds = [
 
 const emptyTab: LayoutTabView = () => null;
 
-/** The tab views the layout builds until a feature provides its own: frames with nothing in them. */
-export const defaultLayoutTabViews: readonly LayoutTabView[] = layoutTabIds.map(() => emptyTab);
+// A tab's code comes with its first visit; until then the tab alone waits, not the layout.
+// Handed to the home tab from here: both reach the home data source, which the home feature
+// could not import back without the modules depending on each other.
+const homeTab: LayoutTabView = ({ showAccount }) => (
+  <Suspense fallback={null}>
+    <HomeScreen
+      onProfileTap={showAccount}
+      realtime={registeredRealtime}
+      openTransaction={showTransactionDetailsSheet}
+    />
+  </Suspense>
+);
+
+const cardsTab: LayoutTabView = ({ showPrevious }) => (
+  <Suspense fallback={null}>
+    <MyCardsScreen onBack={showPrevious} />
+  </Suspense>
+);
+
+const accountTab: LayoutTabView = () => (
+  <Suspense fallback={null}>
+    <AccountScreen />
+  </Suspense>
+);
+
+/** The tab views the layout builds: a feature's page where there is one, else an empty frame. */
+export const defaultLayoutTabViews: readonly LayoutTabView[] = [
+  homeTab,
+  cardsTab,
+  emptyTab,
+  emptyTab,
+  accountTab,
+];

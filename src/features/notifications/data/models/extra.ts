@@ -14,4 +14,8 @@ export class Extra {
     const unreadCount = typeof count === 'number' ? Math.trunc(count) : undefined;
     return new Extra(optBool(json, 'has_unread'), unreadCount);
   }
+
+  copyWith({ hasUnread }: { readonly hasUnread: boolean }): Extra {
+    return new Extra(hasUnread, this.unreadCount);
+  }
 }

@@ -27,4 +27,15 @@ export class NotificationsResponseModel {
       extra === undefined || extra === null ? undefined : Extra.fromJson(extra),
     );
   }
+
+  /** The same page with `items`, and with `extra` when one is given. */
+  copyWith({
+    items,
+    extra,
+  }: {
+    readonly items: readonly NotificationsItem[];
+    readonly extra?: Extra;
+  }): NotificationsResponseModel {
+    return new NotificationsResponseModel(items, this.pagination, extra ?? this.extra);
+  }
 }
