@@ -50,27 +50,42 @@ test('the language sheet: the current language sends nothing; Arabic is kept on 
   await layout.open('account');
   const arabic = new AccountPage(page, 'ar');
   await arabic.expectShown(DEMO);
-  const later = (await devServer.requests()).slice(sentBefore);
+  // The calls of the shared client. The browser fetches pictures with its own header, and the
+  // realtime authorisation carries no language header of the app's.
+  const later = (await devServer.requests())
+    .slice(sentBefore)
+    .filter(
+      (request) =>
+        !request.path.startsWith('/api/media/') && request.path !== '/api/broadcasting/auth',
+    );
   expect(later.length).toBeGreaterThan(0);
-  for (const request of later) expect(request.headers['accept-language']).toBe('ar');
+  for (const request of later) {
+    expect(request.headers['accept-language'], request.path).toBe('ar');
+  }
 
   await expect(arabic.row('language')).toHaveAccessibleDescription('العربية');
   await expect(arabic.tab.locator('[data-arrow]').first()).toHaveAttribute('data-arrow', 'left');
-  await page.screenshot({ path: test.info().outputPath('account-ar.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('account-ar.png'), animations: 'disabled' });
   await arabic.tab
     .getByRole('heading', { name: arabic.t('account'), exact: true })
     .scrollIntoViewIfNeeded();
-  await page.screenshot({ path: test.info().outputPath('account-ar-bottom.png') });
+  await page.screenshot({
+    path: test.info().outputPath('account-ar-bottom.png'),
+    animations: 'disabled',
+  });
 
   await arabic.row('contact_us_text').click();
   const contact = new ContactPage(page, 'ar');
   await contact.expectShown();
   await expect(contact.channel('contactWhatsapp')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('contact-ar.png') });
+  await page.screenshot({ path: test.info().outputPath('contact-ar.png'), animations: 'disabled' });
   await contact.backArrow.click();
   await new LayoutPage(page, 'ar').expectOnTab('account');
   const logout = await arabic.openLogoutSheet();
-  await page.screenshot({ path: test.info().outputPath('logout-sheet-ar.png') });
+  await page.screenshot({
+    path: test.info().outputPath('logout-sheet-ar.png'),
+    animations: 'disabled',
+  });
   await logout.button('cancel').click();
   await expect(logout.root).toHaveCount(0);
 });

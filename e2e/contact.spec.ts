@@ -43,5 +43,5 @@ test('the contact page: questions expand; each channel opens its link', async ({
 
   await contact.channel('contactEmail').click();
   await expect.poll(() => mailLinks(page)).toEqual(['mailto:support@velmora.example']);
-  await page.screenshot({ path: test.info().outputPath('contact-en.png') });
+  await page.screenshot({ path: test.info().outputPath('contact-en.png'), animations: 'disabled' });
 });

@@ -105,7 +105,7 @@ test('a deposit shows the address of each network, as text and as a code, with t
 test('a withdrawal checks the balance and limits, holds back while sending and empties the form', async ({
   page,
   devServer,
-}) => {
+}, testInfo) => {
   await signedInThroughFlowsEntry(page);
   const withdraw = await new WithdrawPage(page).open();
   await withdraw.chooseCoin('USDT');
@@ -113,6 +113,7 @@ test('a withdrawal checks the balance and limits, holds back while sending and e
   await expect(withdraw.title).toHaveText(withdraw.text('withdraw_text'));
   await expect(withdraw.figure('available_balance')).toHaveText(`${DEMO.balance} USD`);
   await expect(withdraw.figure('withdrawal_fee')).toHaveText('1.00 USD + 0.5%');
+  await shoot(page, testInfo, 'withdraw-usdt-tron-en');
 
   for (const [amount, key] of [
     ['150', 'current_balance_is_not_enough'],

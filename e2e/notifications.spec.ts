@@ -9,6 +9,9 @@ import type { DevServerControl } from './support/dev_server_control';
 import { signedInOnLayout } from './support/signed_in';
 import type { Language } from './support/texts';
 
+/** A swiped item's delete leaves this long after it left the list, unless undone. */
+const undoWindowMs = 4_000;
+
 // Noon in Beirut, a zone away from UTC, so that the days are the device's own.
 const now = new Date('2025-06-12T09:00:00Z');
 test.use({ timezoneId: 'Asia/Beirut' });
@@ -45,6 +48,9 @@ async function openInbox(page: Page, devServer: DevServerControl, language: Lang
   return { home, inbox };
 }
 
+/** The bell's unread mark on the home header, which stays drawn under the inbox. */
+const badge = (page: Page) => page.getByTestId('unread-badge');
+
 type Sent = { notification_id?: unknown } | undefined;
 
 /** The ids the app posted to `path`, in order. */
@@ -58,12 +64,12 @@ test('the inbox heads each day, reads a notice in place and opens a transaction'
   page,
   devServer,
 }) => {
-  const { home, inbox } = await openInbox(page, devServer);
+  const { inbox } = await openInbox(page, devServer);
   expect(await inbox.rows()).toEqual(firstPageRows);
   await expect(inbox.item('Wallet topped up')).toContainText('11:50');
   await expect(inbox.item('Service update')).toContainText('2025-06-08 08:00');
   await expect(inbox.readAll).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('inbox-en.png') });
+  await page.screenshot({ path: test.info().outputPath('inbox-en.png'), animations: 'disabled' });
 
   // A notice no page takes: read at once, once, and the user stays.
   const offer = inbox.item('Summer offer');
@@ -72,7 +78,7 @@ test('the inbox heads each day, reads a notice in place and opens a transaction'
   await offer.click();
   await expect(offer).toHaveAttribute('data-unread', 'false');
   await expect.poll(() => postedIds(devServer, 'mark-read')).toHaveLength(1);
-  await expect(home.bell.getByTestId('unread-badge')).toHaveText('4');
+  await expect(badge(page)).toHaveText('4');
   await expect(inbox.heading).toBeVisible();
 
   await inbox.item('Wallet topped up').click();
@@ -82,7 +88,7 @@ test('the inbox heads each day, reads a notice in place and opens a transaction'
   await page.goBack();
   await expect(inbox.heading).toBeVisible();
   await expect(inbox.item('Wallet topped up')).toHaveAttribute('data-unread', 'false');
-  await expect(home.bell.getByTestId('unread-badge')).toHaveText('3');
+  await expect(badge(page)).toHaveText('3');
 });
 
 test('a swipe undone sends nothing; a swipe let be sends one delete 4 s later', async ({
@@ -95,7 +101,10 @@ test('a swipe undone sends nothing; a swipe let be sends one delete 4 s later', 
   await inbox.swipe('Money received', 'right');
   await expect(received).toHaveCount(0);
   await expect(inbox.undoBar).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('inbox-undo-bar.png') });
+  await page.screenshot({
+    path: test.info().outputPath('inbox-undo-bar.png'),
+    animations: 'disabled',
+  });
   await inbox.undo.click();
   await expect(received).toHaveCount(1);
   expect(await inbox.rows()).toEqual(firstPageRows);
@@ -103,10 +112,11 @@ test('a swipe undone sends nothing; a swipe let be sends one delete 4 s later', 
   await page.clock.runFor(5_000);
   expect(await postedIds(devServer, 'delete')).toEqual([]);
 
+  const sinceRemoval = await inbox.watchRemoval('Money received');
   await inbox.swipe('Money received', 'left');
   await expect(received).toHaveCount(0);
   await holdClock(page);
-  await page.clock.runFor(3_800);
+  await page.clock.runFor(undoWindowMs - (await sinceRemoval()) - 200);
   expect(await postedIds(devServer, 'delete')).toEqual([]);
   await page.clock.runFor(400);
   await expect.poll(() => postedIds(devServer, 'delete')).toHaveLength(1);
@@ -129,11 +139,11 @@ test('read all reads everything: the button goes, the badge clears, a toast says
   page,
   devServer,
 }) => {
-  const { home, inbox } = await openInbox(page, devServer);
+  const { inbox } = await openInbox(page, devServer);
   await inbox.readAll.click();
   await expect(page.getByText(inbox.text('notification_read_all_successfully'))).toBeVisible();
   await expect(inbox.readAll).toHaveCount(0);
-  await expect(home.bell.getByTestId('unread-badge')).toHaveCount(0);
+  await expect(badge(page)).toHaveCount(0);
   await expect(inbox.items.and(page.locator('[data-unread="true"]'))).toHaveCount(0);
   expect(await devServer.requestsTo('/api/notifications/mark-all-read', 'POST')).toHaveLength(1);
 });
@@ -223,7 +233,7 @@ test.describe('in Arabic', () => {
     await expect(inbox.dayHeadings.nth(1)).toHaveText(inbox.text('notifYesterday'));
     await expect(inbox.dayHeadings.nth(2)).toHaveText(/^9 \S+ 2025$/);
     await expect(inbox.item('Wallet topped up')).toContainText('11:50');
-    await page.screenshot({ path: test.info().outputPath('inbox-ar.png') });
+    await page.screenshot({ path: test.info().outputPath('inbox-ar.png'), animations: 'disabled' });
 
     // Half-way through a swipe toward the end (the left), the red card shows on the right.
     const box = await inbox.item('Money received').boundingBox();
@@ -231,7 +241,10 @@ test.describe('in Arabic', () => {
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 8 });
-    await page.screenshot({ path: test.info().outputPath('inbox-ar-swiping.png') });
+    await page.screenshot({
+      path: test.info().outputPath('inbox-ar-swiping.png'),
+      animations: 'disabled',
+    });
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect(inbox.items.filter({ hasText: 'Money received' })).toHaveCount(1);

@@ -6,6 +6,15 @@ import { OnboardingPage } from './pages/onboarding_page';
 import { ReferralBannerHost, ReferralPage } from './pages/referral_pages';
 import { openFlowsEntry, openRoute } from './support/flows_entry';
 
+/** Page transitions have ended; the banner's own endless motion goes on. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** The demo user signed in through the flows' entry, on the layout. */
 async function signedIn(page: Page): Promise<void> {
   await openFlowsEntry(page);
@@ -19,15 +28,19 @@ async function signedIn(page: Page): Promise<void> {
 
 test('the banner offers $12.50 to claim; the page claims it and the banner follows', async ({
   page,
-}) => {
+}, testInfo) => {
   await signedIn(page);
   const host = await ReferralBannerHost.open(page);
   await expect(host.card).toContainText(host.t('refBannerReady'));
   await expect(host.card).toContainText('$12.50');
   await expect(host.card).toContainText(host.t('refClaim'));
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('referral-banner.png') });
 
   const referral = await host.open();
   await expect(referral.ready).toContainText('$12.50');
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('referral-page.png') });
   await referral.claimButton.click();
   await expect(referral.toast('12.50 USD were added to your wallet.')).toBeVisible();
   await expect(referral.ready).toContainText('$0.00');

@@ -48,7 +48,7 @@ export class AccountPage {
   async expectShown(account: SeededAccount): Promise<void> {
     await expect(this.heading).toBeVisible();
     await expect(this.profileCard(account)).toBeVisible();
-    await expect(this.tab.getByText(account.identifier, { exact: true })).toBeVisible();
+    await expect(this.tab.getByText(`ID: ${account.identifier}`, { exact: true })).toBeVisible();
   }
 
   async openLanguageSheet(): Promise<LanguageSheet> {

@@ -63,8 +63,9 @@ export abstract class CryptoJourneyPage {
     return this.screen.getByRole('heading', { level: 1 });
   }
 
+  /** The live level's back arrow; it has no name of its own (its picture shows the way back). */
   get backArrow(): Locator {
-    return this.screen.getByRole('banner').locator('button[data-arrow]');
+    return this.top.locator('header button[data-arrow]');
   }
 
   /** A coin or network row of the live level. */

@@ -80,7 +80,7 @@ export class NotificationsPage {
       rows.map((row) => {
         const heading = row.querySelector('h2');
         if (heading) return `# ${heading.textContent ?? ''}`;
-        return row.querySelector('button [dir="auto"]')?.textContent ?? '';
+        return row.querySelector('button bdi')?.textContent ?? '';
       }),
     );
   }
@@ -102,6 +102,30 @@ export class NotificationsPage {
       await this.page.mouse.move(from + sign * box.width * share, y, { steps: 12 });
     }
     await this.page.mouse.up();
+  }
+
+  /**
+   * Starts noting the page's time at which the item `title` leaves the list; the returned
+   * reader gives the time gone since then, on the page's clock.
+   */
+  async watchRemoval(title: string): Promise<() => Promise<number>> {
+    await this.list.evaluate((list, wanted) => {
+      const stamp = window as unknown as { __removedAt?: number };
+      delete stamp.__removedAt;
+      const listed = () =>
+        [...list.querySelectorAll('button')].some((b) => b.textContent?.includes(wanted));
+      new MutationObserver((_, observer) => {
+        if (listed()) return;
+        stamp.__removedAt = Date.now();
+        observer.disconnect();
+      }).observe(list, { childList: true, subtree: true });
+    }, title);
+    return () =>
+      this.page.evaluate(() => {
+        const at = (window as unknown as { __removedAt?: number }).__removedAt;
+        if (at === undefined) throw new Error('the item has not left the list');
+        return Date.now() - at;
+      });
   }
 
   /**

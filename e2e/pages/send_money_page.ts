@@ -95,6 +95,11 @@ export class SendMoneyPage {
     return this.root.getByRole('group', { name: this.t(key), exact: true });
   }
 
+  /** The value of a labelled figure, laid out left to right in every language. */
+  value(key: string): Locator {
+    return this.figure(key).locator('[dir="ltr"]');
+  }
+
   /** A toast showing `message`. */
   toast(message: string): Locator {
     return this.page.locator('[data-sonner-toast]').filter({ hasText: message });

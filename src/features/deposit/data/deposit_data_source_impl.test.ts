@@ -1,4 +1,5 @@
 import { LocaleKeys } from '@/config/language/locale_keys';
+import type { Result } from '@/core/shared/result';
 import { SecureKeys } from '@/core/shared/storage/storage_keys';
 import { startTestApi, type ScriptedReply, type TestApi } from '@/test/http_test_server';
 import { networksJson, reply } from '../deposit.test_kit';
@@ -13,12 +14,8 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-const failureOf = async <T>(
-  result: Promise<
-    { ok: true; value: T } | { ok: false; failure: { message: string; code?: string } }
-  >,
-) => {
-  const settled = await result;
+const failureOf = async <T>(reply: Promise<Result<T>>) => {
+  const settled = await reply;
   return settled.ok ? undefined : settled.failure;
 };
 

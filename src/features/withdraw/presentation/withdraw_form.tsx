@@ -118,7 +118,6 @@ export function WithdrawForm({ cubit, network, clipboard }: WithdrawFormProps) {
           hint={LocaleKeys.enterYourWalletAddress}
           keyboardType="text"
           textDirection="ltr"
-          hintTextDirection="ltr"
           borderColor={fieldBorder}
           validator={(text) => (text === '' ? LocaleKeys.enterYourWalletAddress : undefined)}
           suffixIcon={

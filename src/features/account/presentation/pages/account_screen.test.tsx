@@ -69,7 +69,7 @@ describe('the profile card', () => {
     const user = await show();
     const card = row('Dana Demo').parentElement!;
     expect(within(card).getByText(demoProfile.email)).toHaveAttribute('dir', 'ltr');
-    expect(within(card).getByText(demoProfile.identifier)).toHaveAttribute('dir', 'ltr');
+    expect(within(card).getByText(`ID: ${demoProfile.identifier}`)).toHaveAttribute('dir', 'ltr');
     await user.click(within(card).getByRole('button', { name: LocaleKeys.copy }));
     expect(await navigator.clipboard.readText()).toBe(demoProfile.identifier);
     expect(appNavigator.top.name).toBe(tab.slice(1));

@@ -51,15 +51,12 @@ export function AccountProfileCard({ profile, onTap }: AccountProfileCardProps) 
           </span>
           <div className={styles.column}>
             <p className={styles.name}>{name}</p>
-            <Ltr as="p" className={styles.email}>
-              {profile?.email ?? ''}
-            </Ltr>
+            <p className={styles.email}>
+              <Ltr>{profile?.email ?? ''}</Ltr>
+            </p>
             <VerificationLine verified={profile?.identityVerified} />
             <div className={styles.idLine}>
-              <span className={styles.identifier}>
-                {'ID: '}
-                <Ltr>{identifier ?? ''}</Ltr>
-              </span>
+              <Ltr className={styles.identifier}>{`ID:  ${identifier ?? ''}`}</Ltr>
               <button
                 type="button"
                 className={styles.copy}

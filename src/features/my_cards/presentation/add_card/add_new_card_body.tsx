@@ -8,7 +8,14 @@ import { EmptyWidget } from '@/core/widgets/empty_widget';
 import { ExceptionView } from '@/core/widgets/exception_view';
 import { MustVerifyWidget } from '@/core/widgets/must_verify_widget';
 import type { ReactNode } from 'react';
-import { useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { MyCardsCubit } from '../cubit/my_cards_cubit';
 import { MyCardsShimmer } from '../widgets/my_cards_shimmer';
 import { NoCardIcon } from './add_card_icons';

@@ -47,7 +47,7 @@ describe('NotificationsListItem', () => {
     ['mark-up stays text', { title: '<b>Hi</b>', body: null }, ['<b>Hi</b>']],
   ])('%s', (_, fields, texts) => {
     const lines = draw({ created_at_iso: null, created_at: null, ...fields });
-    const shown = [...lines.querySelectorAll('[dir="auto"]')].map((line) => line.textContent);
+    const shown = [...lines.querySelectorAll('bdi')].map((line) => line.textContent);
     expect(shown).toEqual(texts);
     expect(lines.querySelector('b')).toBeNull();
   });

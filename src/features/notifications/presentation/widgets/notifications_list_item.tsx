@@ -26,7 +26,8 @@ interface NotificationsListItemProps {
 
 /**
  * One notification: its picture, the title, the body when it says more, and the time. Texts
- * come from the server and are drawn as plain text in their own reading direction.
+ * come from the server: drawn as plain text, each isolated in its own reading direction while
+ * the lines keep the page's alignment.
  */
 function NotificationsListItemView({ item, onTap }: NotificationsListItemProps) {
   const language = useLanguage();
@@ -52,13 +53,13 @@ function NotificationsListItemView({ item, onTap }: NotificationsListItemProps) 
       </span>
       <span className={styles.texts}>
         {title !== '' && (
-          <span className={styles.title} dir="auto">
-            {title}
+          <span className={styles.title}>
+            <bdi>{title}</bdi>
           </span>
         )}
         {body !== '' && body !== title && (
-          <span className={styles.body} dir="auto">
-            {body}
+          <span className={styles.body}>
+            <bdi>{body}</bdi>
           </span>
         )}
         <span className={styles.time}>{time}</span>
