@@ -63,6 +63,8 @@ test('the language sheet: the current language sends nothing; Arabic is kept on 
     expect(request.headers['accept-language'], request.path).toBe('ar');
   }
 
+  // The PIN page's toast has gone, so that the pictures show the tab alone.
+  await expect(arabic.page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 10_000 });
   await expect(arabic.row('language')).toHaveAccessibleDescription('العربية');
   await expect(arabic.tab.locator('[data-arrow]').first()).toHaveAttribute('data-arrow', 'left');
   await page.screenshot({ path: test.info().outputPath('account-ar.png'), animations: 'disabled' });
@@ -88,6 +90,16 @@ test('the language sheet: the current language sends nothing; Arabic is kept on 
   });
   await logout.button('cancel').click();
   await expect(logout.root).toHaveCount(0);
+
+  const arabicSheet = await arabic.openLanguageSheet();
+  await expect(arabicSheet.choice('ar')).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({
+    path: test.info().outputPath('language-sheet-ar.png'),
+    animations: 'disabled',
+  });
+  await arabicSheet.choice('ar').click();
+  await expect(arabicSheet.root).toHaveCount(0);
+  expect(await devServer.requestsTo(updateLocalePath)).toHaveLength(1);
 });
 
 test('sign-out: the sheet signs out to the sign-in page; the token is gone and revoked', async ({

@@ -8,6 +8,7 @@ import type { ProfileModel } from '../shared/models/profile_model';
 import type { ValueNotifier } from '../shared/value_notifier';
 import { CachedImage } from './cached_image';
 import { InlineIcon } from './icons/inline_icon';
+import { CopyIcon, PersonIcon } from './icons/person_icons';
 import { Ltr } from './ltr';
 import { MessageUtils } from './message_utils';
 import styles from './primary_page_header.module.css';
@@ -163,24 +164,6 @@ function BellIcon({ size, color, filled }: { size: number; color: string; filled
     <InlineIcon size={size} color={color} variant={filled ? 'filled' : 'line'}>
       <path d="M6 9a6 6 0 0 1 12 0c0 5 2 6.5 2 6.5H4S6 14 6 9Z" />
       <path d="M10 19a2 2 0 0 0 4 0" fill="none" stroke="currentColor" strokeWidth={1.8} />
-    </InlineIcon>
-  );
-}
-
-function PersonIcon(props: { size: number; color: string }) {
-  return (
-    <InlineIcon {...props}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21a8 8 0 0 1 16 0" />
-    </InlineIcon>
-  );
-}
-
-function CopyIcon(props: { size: number; color: string }) {
-  return (
-    <InlineIcon {...props}>
-      <rect x="8" y="8" width="12" height="12" rx="3" />
-      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
     </InlineIcon>
   );
 }

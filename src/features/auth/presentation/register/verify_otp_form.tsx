@@ -1,28 +1,15 @@
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
-import { LocaleKeys } from '../../../../config/language/locale_keys';
-import { AppSize } from '../../../../config/resources/app_size';
-import { Assets } from '../../../../config/resources/assets';
-import { sh, ssp } from '../../../../config/resources/scale_factors';
-import { SizedBoxHelper } from '../../../../config/resources/sized_box_helper';
 import { useAfterFrame } from '../../../../core/helpers/use_after_frame';
 import { appNavigator } from '../../../../core/navigation/app_navigator';
 import { AppRoutes } from '../../../../core/navigation/app_routes';
 import { BaseStatus } from '../../../../core/network/base_status';
 import type { Timers } from '../../../../core/shared/clock';
 import { useCubitListener, useCubitState } from '../../../../core/shared/use_cubit';
-import { CustomTextSpan } from '../../../../core/widgets/custom_text_span';
 import { MessageUtils } from '../../../../core/widgets/message_utils';
-import { CustomPinTextField } from '../../../../core/widgets/text_fields/custom_pin_text_field';
 import { TextController } from '../../../../core/widgets/text_fields/text_controller';
 import type { AuthCubit } from '../cubit/auth_cubit';
-import { RecoveryMainButton } from '../recovery/recovery_main_button';
-import { mutedWhite, RecoveryHeading } from '../recovery/recovery_texts';
-import styles from '../recovery/recovery.module.css';
-import { ResendOtpWidget } from '../recovery/resend_otp_widget';
 import { verifyOtpStatusesChanged, verifyOtpSteps } from './verify_otp_reaction';
-
-const { szH } = SizedBoxHelper;
+import { EmailCodeFormBody } from '../recovery/email_code_form_body';
 
 interface VerifyOtpFormProps {
   email: string;
@@ -54,28 +41,13 @@ export function VerifyOtpForm({ email, cubit, timers }: VerifyOtpFormProps) {
   };
 
   return (
-    <div className={styles.tallForm} style={{ '--form-offset': `${sh(20)}px` } as CSSProperties}>
-      {szH(AppSize.sH24)}
-      <RecoveryHeading text={LocaleKeys.otpTitle} />
-      {szH(AppSize.sH16)}
-      <CustomTextSpan
-        text={LocaleKeys.otpDesc}
-        style={{ fontSize: ssp(16), fontWeight: 500, color: mutedWhite }}
-        textAlign="start"
-        children={[{ text: ' ' }, { text: email, ltr: true }]}
-      />
-      {szH(AppSize.sH30)}
-      <CustomPinTextField controller={code} ariaLabel={LocaleKeys.verificationCode} />
-      {szH(AppSize.sH30)}
-      <ResendOtpWidget timers={timers} onResend={() => void cubit.resendEmailVerify(email)} />
-      <div className={styles.spacer} />
-      <RecoveryMainButton
-        icon={Assets.svg.redesign.sent}
-        label={LocaleKeys.verify}
-        loading={loading}
-        onPressed={handleVerify}
-      />
-      {szH(AppSize.sH16)}
-    </div>
+    <EmailCodeFormBody
+      email={email}
+      code={code}
+      loading={loading}
+      timers={timers}
+      onResend={() => void cubit.resendEmailVerify(email)}
+      onVerify={handleVerify}
+    />
   );
 }

@@ -1,4 +1,5 @@
-import { clockText, lifetimeSeconds, parseDateTime } from './secure_card_lifetime';
+import { parseIsoDateTime } from '../../../../core/helpers/parse_iso_date_time';
+import { clockText, lifetimeSeconds } from './secure_card_lifetime';
 
 const now = new Date('2026-03-01T10:00:00.000Z');
 const utcIn = (ms: number) => new Date(now.getTime() + ms).toISOString();
@@ -34,7 +35,7 @@ describe('lifetimeSeconds', () => {
   });
 });
 
-describe('parseDateTime', () => {
+describe('parseIsoDateTime', () => {
   it.each([
     ['2026-03-01T10:00:00Z', '2026-03-01T10:00:00.000Z'],
     ['2026-03-01 10:00:00.123456789z', '2026-03-01T10:00:00.123Z'],
@@ -43,13 +44,13 @@ describe('parseDateTime', () => {
     ['2026-02-30T00:00:00Z', '2026-03-02T00:00:00.000Z'],
     ['2026-03-01T24:00:00+00:00', '2026-03-02T00:00:00.000Z'],
   ])('reads %s', (text, iso) => {
-    expect(parseDateTime(text)?.toISOString()).toBe(iso);
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(iso);
   });
 
   it.each(['', ' 2026-03-01T10:00:00Z', '2026-3-1', '10:00', '2026-03-01T10:00:00 UTC', 'NaN'])(
     'refuses %j',
     (text) => {
-      expect(parseDateTime(text)).toBeUndefined();
+      expect(parseIsoDateTime(text)).toBeUndefined();
     },
   );
 });

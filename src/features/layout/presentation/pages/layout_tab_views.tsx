@@ -2,6 +2,8 @@ import { Suspense, type ReactNode } from 'react';
 import { AccountScreen } from '@/features/account';
 import { HomeScreen } from '@/features/home';
 import { MyCardsScreen } from '@/features/my_cards';
+import { MyWalletScreen } from '@/features/my_wallet';
+import { openSendMoneyScreen } from '@/features/send_money';
 import { registeredRealtime, showTransactionDetailsSheet } from '@/features/transaction_details';
 
 /** What the layout gives each tab view. */
@@ -45,6 +47,17 @@ const cardsTab: LayoutTabView = ({ showPrevious }) => (
   </Suspense>
 );
 
+const walletTab: LayoutTabView = ({ showAccount }) => (
+  <Suspense fallback={null}>
+    <MyWalletScreen
+      onProfileTap={showAccount}
+      realtime={registeredRealtime}
+      openTransaction={showTransactionDetailsSheet}
+      openSendMoney={openSendMoneyScreen}
+    />
+  </Suspense>
+);
+
 const accountTab: LayoutTabView = () => (
   <Suspense fallback={null}>
     <AccountScreen />
@@ -56,6 +69,6 @@ export const defaultLayoutTabViews: readonly LayoutTabView[] = [
   homeTab,
   cardsTab,
   emptyTab,
-  emptyTab,
+  walletTab,
   accountTab,
 ];

@@ -6,7 +6,7 @@ import {
   optString,
 } from '../../../../core/shared/models/json_guards';
 import { Data } from './data';
-import { parseIsoDateTime } from './parse_iso_date_time';
+import { parseIsoDateTime } from '../../../../core/helpers/parse_iso_date_time';
 
 /** One notification of the inbox. */
 export class NotificationsItem {

@@ -4,7 +4,7 @@ import { ssp } from '../../../../config/resources/scale_factors';
 import { AppColors } from '../../../../config/themes/app_theme';
 import type { ProfileModel } from '../../../../core/shared/models/profile_model';
 import { CachedImage } from '../../../../core/widgets/cached_image';
-import { InlineIcon } from '../../../../core/widgets/icons/inline_icon';
+import { CopyIcon, PersonIcon } from '../../../../core/widgets/icons/person_icons';
 import { Ltr } from '../../../../core/widgets/ltr';
 import { CheckCircleIcon } from '../../../../core/widgets/pickers/check_circle_icon';
 import { createClipboard, type ClipboardAccess } from '../../../../platform/clipboard';
@@ -92,23 +92,5 @@ export function ProfileHeaderCard({ profile, picked, onAvatarTap }: ProfileHeade
         ) : null}
       </div>
     </section>
-  );
-}
-
-function PersonIcon(props: { size: number; color: string }) {
-  return (
-    <InlineIcon {...props}>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21a8 8 0 0 1 16 0" />
-    </InlineIcon>
-  );
-}
-
-function CopyIcon(props: { size: number; color: string }) {
-  return (
-    <InlineIcon {...props}>
-      <rect x="8" y="8" width="12" height="12" rx="3" />
-      <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
-    </InlineIcon>
   );
 }
