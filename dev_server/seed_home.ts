@@ -11,7 +11,7 @@ export interface AdRecord {
 export const SUPPORT_SETTINGS = {
   // Written as people write them: the app keeps the number's digits and drops the handle's "@".
   support_whatsapp: '+1 555-010-0199',
-  support_telegram: '@velmora_support',
+  support_telegram: '@handle',
   support_email: 'support@velmora.example',
 } as const;
 

@@ -32,7 +32,7 @@ test('the contact page: questions expand; each channel opens its link', async ({
 
   for (const [key, link] of [
     ['contactWhatsapp', 'https://wa.me/15550100199'],
-    ['contactTelegram', 'https://t.me/velmora_support'],
+    ['contactTelegram', 'https://t.me/handle'],
   ] as const) {
     const opened = page.context().waitForEvent('page');
     await contact.channel(key).click();

@@ -69,7 +69,7 @@ describe('loads', () => {
     await cubit.onGetHelpData();
     expect(cubit.state).toMatchObject({
       settingsStatus: AccountStatus.success,
-      settings: { supportWhatsapp: '+1 555-010-0199', supportTelegram: '@velmora_support' },
+      settings: { supportWhatsapp: '+1 555-010-0199', supportTelegram: '@handle' },
       faqsStatus: AccountStatus.error,
       faqs: [],
     });

@@ -19,7 +19,7 @@ let closedWith: { value: unknown } | undefined;
 
 const supportSettings = {
   support_whatsapp: '+1 555-010-0199',
-  support_telegram: '@velmora_support',
+  support_telegram: '@handle',
   support_email: 'support@velmora.example',
 };
 const faqs = [
@@ -60,7 +60,7 @@ describe('ContactUsScreen', () => {
 
   it.each([
     [() => LocaleKeys.contactWhatsapp, 'https://wa.me/15550100199', 'externalApplication'],
-    [() => LocaleKeys.contactTelegram, 'https://t.me/velmora_support', 'externalApplication'],
+    [() => LocaleKeys.contactTelegram, 'https://t.me/handle', 'externalApplication'],
     [() => LocaleKeys.contactEmail, 'mailto:support@velmora.example', 'platformDefault'],
   ])('%s opens %s', async (label, url, mode) => {
     const user = await open(envelope(supportSettings));
