@@ -33,7 +33,7 @@ test('the production build has no flows handle', async ({ page }) => {
   expect(await page.evaluate(() => '__flows' in window)).toBe(false);
 });
 
-test.describe('the frames of pages still to come', () => {
+test.describe('pages opened through the handle', () => {
   for (const language of ['en', 'ar'] as const) {
     test.describe(language, () => {
       test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
