@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { loadMoreOf } from '../support/list_gestures';
 import { appText, type Language } from '../support/texts';
 
 /**
@@ -128,24 +129,8 @@ export class NotificationsPage {
       });
   }
 
-  /**
-   * Asks for the next page as a user does: scrolls to the end with the mouse wheel, or, when the
-   * rows fit their box and cannot scroll, drags the list up past its end.
-   */
+  /** Asks for the next page as a user does, at the list's end. */
   async loadMore(): Promise<void> {
-    const scroller = this.refresher.locator(':scope > div').first();
-    const scrolls = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error('the list has no box');
-    const x = box.x + box.width / 2;
-    const bottom = box.y + box.height - 40;
-    await this.page.mouse.move(x, bottom);
-    if (scrolls) {
-      await this.page.mouse.wheel(0, 10_000);
-      return;
-    }
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, bottom - 150, { steps: 8 });
-    await this.page.mouse.up();
+    await loadMoreOf(this.page, this.refresher, this.items);
   }
 }

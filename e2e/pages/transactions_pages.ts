@@ -1,17 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { entranceDone, loadMoreOf } from '../support/list_gestures';
 import { appText, type Language } from '../support/texts';
-
-/** Waits for the entrance of the navigator entry that holds `inside` to finish playing. */
-async function entranceDone(inside: Locator): Promise<void> {
-  await inside.evaluate(async (element) => {
-    const entry = element.closest('[data-entry]');
-    // Endless ones (a spinner, a shimmer) are no entrance.
-    const entrance = (entry?.getAnimations({ subtree: true }) ?? []).filter(
-      (animation) => animation.effect?.getTiming().iterations !== Infinity,
-    );
-    await Promise.all(entrance.map((animation) => animation.finished));
-  });
-}
 
 /** One transaction's details as the sheet and the page draw them: labelled rows. */
 export class TransactionDetailsView {
@@ -141,25 +130,9 @@ export class TransactionsHistoryPage {
     await entranceDone(this.list);
   }
 
-  /**
-   * Asks for the next page as a user does: scrolls to the end with the mouse wheel, or, when the
-   * rows fit their box and cannot scroll, drags the list up past its end.
-   */
+  /** Asks for the next page as a user does, at the list's end. */
   async loadMore(): Promise<void> {
-    const scroller = this.refresher.locator(':scope > div').first();
-    const scrolls = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
-    const box = await scroller.boundingBox();
-    if (box === null) throw new Error('the list has no box');
-    const x = box.x + box.width / 2;
-    const bottom = box.y + box.height - 40;
-    await this.page.mouse.move(x, bottom);
-    if (scrolls) {
-      await this.page.mouse.wheel(0, 10_000);
-      return;
-    }
-    await this.page.mouse.down();
-    await this.page.mouse.move(x, bottom - 150, { steps: 8 });
-    await this.page.mouse.up();
+    await loadMoreOf(this.page, this.refresher, this.rows);
   }
 
   async openFilter(): Promise<TransactionsFilterSheet> {
