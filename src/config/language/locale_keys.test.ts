@@ -16,12 +16,12 @@ it('locale_keys.ts is what the generator writes from the key list now', () => {
     encoding: 'utf8',
   });
   expect(read('src/config/language/locale_keys.ts')).toBe(generated);
-  expect(new Set(translationKeys).size).toBe(463);
+  expect(new Set(translationKeys).size).toBe(466);
 });
 
 // The marks a text carries: named "{name}" and positional "{}" values, and the colon marks that
 // screens replace themselves.
-const markPattern = /\{[^{}]*\}|:(?:seconds|amount|days|link|date)\b/g;
+const markPattern = /\{[^{}]*\}|:(?:seconds|amount|days|link|date|field)\b/g;
 const marksOf = (text: string): string[] => [...text.matchAll(markPattern)].map((m) => m[0]).sort();
 
 // What the code puts into these texts; each English text has to offer it.
@@ -29,6 +29,7 @@ const requiredMarks: Readonly<Record<string, readonly string[]>> = {
   card_receives: ['{}'],
   crypto_step: ['{step}'],
   customer_id: ['{id}'],
+  gift_field_required: [':field'],
   gift_packages: ['{count}'],
   gift_phone_hint_fmt: ['{}'],
   gift_phone_invalid: ['{}'],
