@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SeededAccount } from '../../src/test/seeded_accounts';
-import { appText, type Language } from '../support/texts';
+import { appText, startsWithWord, type Language } from '../support/texts';
 
 /**
  * The live entry named `name`. A closed sheet leaves a lifeless copy of itself on screen while
@@ -40,9 +40,9 @@ export class AccountPage {
     });
   }
 
-  /** The row titled by translation key `key`. */
+  /** The row titled by translation key `key`; its name goes on with what the row shows after. */
   row(key: string): Locator {
-    return this.tab.getByRole('button', { name: this.t(key), exact: true });
+    return this.tab.getByRole('button', { name: startsWithWord(this.t(key)) });
   }
 
   async expectShown(account: SeededAccount): Promise<void> {

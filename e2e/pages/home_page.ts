@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { SeededAccount } from '../../src/test/seeded_accounts';
-import { appText, type Language } from '../support/texts';
+import { appText, startsWithWord, type Language } from '../support/texts';
 
 /**
  * The home tab (tab 0 of "/layout"): the header with the user, the default card or the add-card
@@ -27,8 +27,9 @@ export class HomePage {
     });
   }
 
+  /** Named "notifications", followed by the unread count its badge shows. */
   get bell(): Locator {
-    return this.tab.getByRole('button', { name: this.text('notifications'), exact: true });
+    return this.tab.getByRole('button', { name: startsWithWord(this.text('notifications')) });
   }
 
   get defaultCard(): Locator {

@@ -26,3 +26,8 @@ export function appText(language: Language, key: string): string {
   if (text === undefined) throw new Error(`no text "${key}" in ${language}.json`);
   return text;
 }
+
+/** A name that begins with `text` as a whole word: a control named by it and what it shows after. */
+export function startsWithWord(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}

@@ -16,7 +16,7 @@ it('locale_keys.ts is what the generator writes from the key list now', () => {
     encoding: 'utf8',
   });
   expect(read('src/config/language/locale_keys.ts')).toBe(generated);
-  expect(new Set(translationKeys).size).toBe(466);
+  expect(new Set(translationKeys).size).toBe(468);
 });
 
 // The marks a text carries: named "{name}" and positional "{}" values, and the colon marks that

@@ -87,6 +87,10 @@ export class LocaleKeys {
     return tr('available_balance');
   }
 
+  static get back(): string {
+    return tr('back');
+  }
+
   static get backToLogin(): string {
     return tr('back_to_login');
   }
@@ -569,6 +573,10 @@ export class LocaleKeys {
 
   static get limits(): string {
     return tr('limits');
+  }
+
+  static get loading(): string {
+    return tr('loading');
   }
 
   static get loadingMore(): string {

@@ -196,6 +196,52 @@ describe('NavigatorHost', () => {
     expect(layerOf('splash 0')).toHaveFocus();
   });
 
+  it.each([
+    ['a dialog', () => nav.showDialog(() => <button type="button">inside</button>)],
+    ['a sheet', () => nav.showSheet(() => <button type="button">inside</button>)],
+    ['a page', () => nav.push('/layout')],
+  ])('gives the focus back to the control that opened %s once it closes', async (_, open) => {
+    const user = userEvent.setup();
+    setUp();
+    const opener = screen.getByRole('button', { name: 'splash 0' });
+    await user.click(opener);
+    expect(opener).toHaveFocus();
+    void run(open);
+    expect(opener).not.toHaveFocus();
+    run(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'splash 1' })).toHaveFocus();
+  });
+
+  it.each([
+    ['a dialog', (view: () => React.ReactNode) => nav.showDialog(view)],
+    ['a sheet', (view: () => React.ReactNode) => nav.showSheet(view)],
+  ])('keeps Tab and Shift+Tab going round inside %s', async (_, open) => {
+    const user = userEvent.setup();
+    setUp();
+    void run(() =>
+      open(() => (
+        <div>
+          <button type="button">first</button>
+          <button type="button" disabled>
+            off
+          </button>
+          <input aria-label="middle" />
+          <button type="button">last</button>
+        </div>
+      )),
+    );
+    const [first, last] = [screen.getByText('first'), screen.getByText('last')];
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(last).toHaveFocus();
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(last).toHaveFocus();
+  });
+
   it('reports being drawn', () => {
     setUp();
     expect(nav.isMounted).toBe(true);

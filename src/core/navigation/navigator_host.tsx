@@ -8,7 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import type { FocusEvent, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { useLanguage } from '../../config/language/app_localization';
 import { appNavigator } from './app_navigator';
 import type { AppNavigator, NavEntry, NavLayer } from './app_navigator';
@@ -65,7 +65,13 @@ export function NavigatorHost({
 
   const onKeyDown = (event: KeyboardEvent) => {
     const top = entries[entries.length - 1];
-    if (event.key !== 'Escape' || !top || !isOverlay(top)) return;
+    if (!top || !isOverlay(top)) return;
+    if (event.key === 'Tab') {
+      const panel = elements.current.get(top.id)?.querySelector<HTMLElement>('[role="dialog"]');
+      if (panel) keepTabInside(panel, event);
+      return;
+    }
+    if (event.key !== 'Escape') return;
     event.stopPropagation();
     navigator.handleBack();
   };
@@ -121,6 +127,11 @@ const EntryLayer = memo(function EntryLayer({
   const { entry, dismissible } = layer;
   const context = useMemo(() => ({ entry, navigator, isTop }), [entry, navigator, isTop]);
   const focusTarget = useRef<HTMLDivElement>(null);
+  // Where the focus last was inside this entry: the control that opened the entry above it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const onFocus = useCallback((event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+  }, []);
   const layerRef = useCallback(
     (element: HTMLDivElement | null) => {
       if (element) onElement(entry.id, element);
@@ -135,11 +146,15 @@ const EntryLayer = memo(function EntryLayer({
     [layerRef],
   );
 
-  // The live entry takes the focus unless a view inside it already did (an autofocused field).
+  // The live entry takes the focus unless a view inside it already did (an autofocused field);
+  // uncovered again, it gives it back to the control that had it, so a keyboard user goes on
+  // from the opener rather than from the top of the page.
   useEffect(() => {
     const target = focusTarget.current;
-    if (isTop && target && !target.contains(document.activeElement))
-      target.focus({ preventScroll: true });
+    if (!isTop || !target || target.contains(document.activeElement)) return;
+    const previous = lastFocused.current;
+    const restorable = previous?.isConnected && target.contains(previous) && isFocusable(previous);
+    (restorable ? previous : target).focus({ preventScroll: true });
   }, [isTop]);
 
   const close = useCallback(() => navigator.remove(entry), [navigator, entry]);
@@ -162,6 +177,7 @@ const EntryLayer = memo(function EntryLayer({
     'data-entry': entry.name,
     inert: !isTop,
     'aria-hidden': isTop ? undefined : true,
+    onFocus,
   } as const;
 
   switch (entry.kind) {
@@ -241,6 +257,41 @@ const EntryContent = memo(function EntryContent({ render }: { render: () => Reac
   useLanguage();
   return render();
 });
+
+const tabbable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function isFocusable(element: HTMLElement): boolean {
+  if (element.closest('[inert]') || ('disabled' in element && element.disabled === true))
+    return false;
+  // Not every engine can tell what is drawn; where it cannot, the element counts as drawn.
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
+}
+
+/**
+ * Wraps Tab and Shift+Tab at the ends of an open dialog or sheet. What lies under it is inert,
+ * yet without this the focus would leave the page for the browser's own controls and the toasts.
+ */
+function keepTabInside(panel: HTMLElement, event: KeyboardEvent): void {
+  const stops = [...panel.querySelectorAll<HTMLElement>(tabbable)].filter(isFocusable);
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    panel.focus({ preventScroll: true });
+    return;
+  }
+  const active = document.activeElement;
+  const outside = !(active instanceof Node) || !panel.contains(active) || active === panel;
+  if (event.shiftKey && (active === first || outside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || outside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { LanguageManager } from '../../config/language/language_manager';
+import { LocaleKeys } from '../../config/language/locale_keys';
 import { Assets } from '../../config/resources/assets';
 import { sh, sw } from '../../config/resources/scale_factors';
 import { AppTheme } from '../../config/themes/app_theme';
@@ -94,6 +95,7 @@ export function AppBarBackArrow({
       type="button"
       className={styles.leading}
       style={{ inlineSize: `${width}px` }}
+      aria-label={LocaleKeys.back}
       data-arrow={arrow.path}
       onClick={onTap}
     >

@@ -118,7 +118,10 @@ export function PrimaryPageHeader({
         type="button"
         className={styles.round}
         title={LocaleKeys.notifications}
-        aria-label={LocaleKeys.notifications}
+        // The badge's count is on screen, so the name carries it too.
+        aria-label={
+          label === undefined ? LocaleKeys.notifications : `${LocaleKeys.notifications} ${label}`
+        }
         onClick={() => void openNotifications()}
       >
         <BellIcon size={iconSize} color="#344054" filled={hasUnread} />

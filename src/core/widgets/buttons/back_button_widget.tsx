@@ -1,4 +1,5 @@
 import { useLanguage } from '../../../config/language/app_localization';
+import { LocaleKeys } from '../../../config/language/locale_keys';
 import { AppRadius } from '../../../config/resources/app_radius';
 import { AppSize } from '../../../config/resources/app_size';
 import { Assets } from '../../../config/resources/assets';
@@ -20,6 +21,7 @@ export function BackButtonWidget({ onPressed }: { readonly onPressed?: () => voi
         borderRadius: `${AppRadius.bR10}px`,
         marginInlineStart: `${AppSize.sW16}px`,
       }}
+      aria-label={LocaleKeys.back}
       data-arrow={arrow.path}
       onClick={onPressed ?? (() => appNavigator.pop())}
     >

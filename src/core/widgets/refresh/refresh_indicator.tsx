@@ -1,3 +1,4 @@
+import { LocaleKeys } from '../../../config/language/locale_keys';
 import styles from './refresh_indicator.module.css';
 
 /**
@@ -28,7 +29,7 @@ export function RefreshIndicator({ phase, offset, reach, armed }: RefreshIndicat
   const dragging = phase === 'drag';
   const sweep = dragging ? 0.8 * reach : 0.75;
   const a11y = refreshing
-    ? ({ role: 'progressbar', 'aria-busy': true } as const)
+    ? ({ role: 'progressbar', 'aria-label': LocaleKeys.loading, 'aria-busy': true } as const)
     : ({ 'aria-hidden': true } as const);
   return (
     <div

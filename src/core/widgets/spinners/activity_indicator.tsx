@@ -1,10 +1,11 @@
+import { LocaleKeys } from '../../../config/language/locale_keys';
 import styles from './activity_indicator.module.css';
 
 interface ActivityIndicatorProps {
   /** Radius in logical pixels; the spinner is twice as wide. */
   radius?: number;
   color?: string;
-  /** The spoken name; the indicator is announced as busy. */
+  /** The spoken name ("loading" unless given); the indicator is announced as busy. */
   label?: string;
 }
 
@@ -21,7 +22,7 @@ export function ActivityIndicator({
     <span
       className={styles.indicator}
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? LocaleKeys.loading}
       aria-busy="true"
       style={{ width: size, height: size, color }}
     >

@@ -1,3 +1,4 @@
+import { LocaleKeys } from '../../../config/language/locale_keys';
 import styles from './circular_progress_indicator.module.css';
 
 interface CircularProgressIndicatorProps {
@@ -5,6 +6,7 @@ interface CircularProgressIndicatorProps {
   size?: number;
   color?: string;
   strokeWidth?: number;
+  /** The spoken name; "loading" unless given. */
   label?: string;
 }
 
@@ -20,7 +22,7 @@ export function CircularProgressIndicator({
     <span
       className={styles.indicator}
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? LocaleKeys.loading}
       aria-busy="true"
       style={{ width: size, height: size, color }}
     >

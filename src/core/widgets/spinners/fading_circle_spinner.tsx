@@ -1,3 +1,4 @@
+import { LocaleKeys } from '../../../config/language/locale_keys';
 import styles from './fading_circle_spinner.module.css';
 
 interface FadingCircleSpinnerProps {
@@ -16,6 +17,7 @@ export function FadingCircleSpinner({ size, color, durationMs = 1200 }: FadingCi
     <span
       className={styles.spinner}
       role="progressbar"
+      aria-label={LocaleKeys.loading}
       aria-busy="true"
       style={{ width: size, height: size, color }}
     >

@@ -48,7 +48,9 @@ async function show(profile: Record<string, unknown> = demoProfile, language = '
 }
 
 const profileLoads = () => world.sentTo('GET', ProfilePaths.profile);
-const row = (title: string) => screen.getByRole('button', { name: title });
+/** A row by its title; the name goes on with what the row shows after it (the language). */
+const row = (title: string) =>
+  screen.getByRole('button', { name: (name) => name === title || name.startsWith(`${title} `) });
 
 afterEach(async () => {
   closeWith = undefined;

@@ -13,8 +13,9 @@ export interface AccountItemTileWidgetProps {
 }
 
 /**
- * One row of the account tab, tappable over its whole width. It is named by its title alone; a
- * trailing text (the language row's current language) is read as its description.
+ * One row of the account tab, tappable over its whole width. It is named by its title, followed
+ * by a trailing text (the language row's current language), since a name must hold what the row
+ * shows; the trailing text is read as its description as well.
  */
 export function AccountItemTileWidget({
   leading,
@@ -31,7 +32,7 @@ export function AccountItemTileWidget({
       type="button"
       className={styles.row}
       data-testid={testId}
-      aria-labelledby={titleId}
+      aria-labelledby={trailing === undefined ? titleId : `${titleId} ${trailingId}`}
       aria-describedby={trailing === undefined ? undefined : trailingId}
       onClick={onTap}
     >
@@ -39,6 +40,8 @@ export function AccountItemTileWidget({
       <span id={titleId} className={styles.title} style={{ color: titleColor }}>
         {title}
       </span>
+      {/* The flex row draws no space here, but the text read off the row needs one between words. */}
+      {trailing !== undefined && ' '}
       {trailing !== undefined && (
         <span id={trailingId} className={styles.trailing}>
           {trailing}

@@ -81,6 +81,10 @@ function DocumentTextTile({ label, value, valueView, labelFlex = 1, ltr }: Docum
       <span className={styles.label} style={{ flexGrow: labelFlex }}>
         {label}
       </span>
+      {
+        // The flex row draws no space here, but the text read off the row needs one between words.
+        ' '
+      }
       <span className={styles.value}>
         {valueView ?? (ltr ? <Ltr>{value}</Ltr> : <span dir="auto">{value}</span>)}
       </span>

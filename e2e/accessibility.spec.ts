@@ -1,0 +1,492 @@
+import type { Locator, Page } from '@playwright/test';
+import { AppRoutes, RouteValues } from '../src/core/navigation/app_routes';
+import { DEMO, FRESH, NO_CARDS, PIN, TWO_FACTOR } from '../src/test/seeded_accounts';
+import { expect, test } from './fixtures';
+import { AccountPage, ConfirmSheet } from './pages/account_page';
+import { CardDetailsPage } from './pages/card_details_page';
+import { DepositPage } from './pages/deposit_page';
+import { LayoutPage } from './pages/layout_page';
+import {
+  ForgotPasswordPage,
+  LoginPage,
+  OtpForgotPasswordPage,
+  ResetPasswordPage,
+} from './pages/login_page';
+import { OnboardingPage } from './pages/onboarding_page';
+import { PinVerificationPage } from './pages/pin_pages';
+import { ProfilePage } from './pages/profile_page';
+import { ReferralPage } from './pages/referral_pages';
+import { RegisterPage, VerifyOtpPage } from './pages/register_pages';
+import { SecurityPage } from './pages/security_page';
+import { SendMoneyPage } from './pages/send_money_page';
+import { TransactionDetailsPage, TransactionsHistoryPage } from './pages/transactions_pages';
+import { WithdrawPage } from './pages/withdraw_page';
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { entranceDone } from './support/list_gestures';
+import { openFlowsEntry, openRoute } from './support/flows_entry';
+import { appText, type Language } from './support/texts';
+
+const languages = ['en', 'ar'] as const satisfies readonly Language[];
+
+// Screens are judged at rest: a toast fading out blends into what lies under it, at a contrast
+// no reader is left with. Reduced motion, which the app and its toasts honour, takes the fades away.
+test.use({ reducedMotion: 'reduce' });
+const card = 'vc-demo-4242';
+/** Only a terminated card offers its removal. */
+const terminatedCard = 'vc-demo-1881';
+const nadiaId = NO_CARDS.identifier.replace(/\D/g, '');
+
+/**
+ * A screen the walk looks at: `open` brings it up over the one shown and waits for it; `leave`
+ * takes it away again (the browser's back unless given), back to where it was opened.
+ */
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page, language: Language) => Promise<void>;
+  readonly leave?: (page: Page) => Promise<void>;
+}
+
+const back = async (page: Page) => {
+  await page.goBack();
+};
+
+/** Left in place: the rows after it open over it, and the last of them goes back past it. */
+const stay = async () => {};
+
+/** The open sheet or dialog on top, if any; a closed one sliding away is inert. */
+const liveOverlay = (page: Page) =>
+  page.locator('[data-kind="sheet"]:not([inert]), [data-kind="dialog"]:not([inert])');
+
+/** An overlay closed by Escape, as a dismissible sheet or dialog is. */
+const escape = async (page: Page) => {
+  await page.keyboard.press('Escape');
+  await expect(liveOverlay(page)).toHaveCount(0);
+};
+
+/** Opens `screen`, has axe look at it settled, and takes it away again. */
+async function visit(page: Page, language: Language, screen: Screen): Promise<void> {
+  await test.step(screen.name, async () => {
+    await screen.open(page, language);
+    await expectNoSeriousA11yViolations(page, `${screen.name} (${language})`);
+    // A sheet or dialog that opens takes the focus, so the keyboard and a reader start there.
+    if ((await liveOverlay(page).count()) > 0) {
+      expect(await liveOverlay(page).evaluate((o) => o.contains(document.activeElement))).toBe(
+        true,
+      );
+    }
+    await (screen.leave ?? back)(page);
+  });
+}
+
+/** Waits for the live overlay holding `inside` to have played its entrance. */
+async function overlayShown(inside: Locator): Promise<void> {
+  await expect(inside).toBeVisible();
+  await entranceDone(inside);
+}
+
+/** The layout's tabs but the gift store's, whose rows are listed apart below. */
+const layoutTabs: readonly Screen[] = (['home', 'cards', 'wallet', 'account'] as const).map(
+  (tab) => ({
+    name: `layout tab ${tab}`,
+    open: async (page, language) => {
+      const layout = await new LayoutPage(page, language).open(tab);
+      await entranceDone(layout.tab(tab));
+    },
+    leave: stay,
+  }),
+);
+
+/**
+ * The gift store: its tab, pages and sheets, once they are built. Its rows go here; the walk
+ * visits them from the home tab, after the other tabs.
+ */
+const giftStoreScreens: readonly Screen[] = [];
+
+/** The account tab's sheets, each opened from the tab and closed with Escape. */
+const accountSheets: readonly Screen[] = [
+  {
+    name: 'language sheet',
+    open: async (page, language) => {
+      const sheet = await new AccountPage(page, language).openLanguageSheet();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+  {
+    name: 'sign-out confirmation',
+    open: async (page, language) => {
+      const sheet = await new AccountPage(page, language).openLogoutSheet();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+  {
+    name: 'delete-account confirmation',
+    open: async (page, language) => {
+      const sheet = await new AccountPage(page, language).openDeleteSheet();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+];
+
+/** Pages pushed over the layout, and the sheets they open. */
+const signedInPages: readonly Screen[] = [
+  {
+    name: 'notifications',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.notifications);
+      await expect(
+        page.getByRole('heading', { name: appText(language, 'notifications'), exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'transactions history',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.transactionsHistory);
+      await new TransactionsHistoryPage(page, language).expectShown();
+    },
+    leave: stay,
+  },
+  {
+    name: 'history filter sheet',
+    open: async (page, language) => {
+      const sheet = await new TransactionsHistoryPage(page, language).openFilter();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+  {
+    name: 'transaction details sheet',
+    open: async (page, language) => {
+      const sheet = await new TransactionsHistoryPage(page, language).openDetails(
+        '2025-06-13 22:47',
+      );
+      await sheet.expectShown('TRX-100023');
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'transaction details page',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.transactionDetails, {
+        [RouteValues.transactionId]: 'TRX-100013',
+      });
+      await new TransactionDetailsPage(page, language).expectShown('TRX-100013');
+    },
+  },
+  {
+    name: 'card details',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.cardDetails, {
+        [RouteValues.cardId]: card,
+        [RouteValues.walletBalance]: DEMO.balance,
+      });
+      await new CardDetailsPage(page, language).expectShown();
+    },
+    leave: stay,
+  },
+  {
+    name: 'card recharge sheet',
+    open: async (page, language) => {
+      await page.getByRole('button', { name: appText(language, 'charge_wallet') }).click();
+      await overlayShown(
+        page.getByRole('dialog').filter({
+          has: page.getByRole('heading', { name: appText(language, 'charge_wallet') }),
+        }),
+      );
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'card removal confirmation',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.cardDetails, {
+        [RouteValues.cardId]: terminatedCard,
+        [RouteValues.walletBalance]: DEMO.balance,
+      });
+      const details = new CardDetailsPage(page, language);
+      await details.expectShown();
+      await details.removeButton.click();
+      await overlayShown(details.removeSheet);
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'create card',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.createCard);
+      await expect(
+        page
+          .locator('[data-entry="create-card"]')
+          .getByRole('heading', { name: appText(language, 'add_new_card'), exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'deposit: crypto selection',
+    open: async (page, language) => {
+      await new DepositPage(page, language).open();
+    },
+  },
+  {
+    name: 'withdraw',
+    open: async (page, language) => {
+      const withdraw = await new WithdrawPage(page, language).open();
+      await withdraw.chooseCoin('USDT');
+      await withdraw.chooseNetwork(/TRC20/);
+      await expect(withdraw.addressField).toBeVisible();
+    },
+  },
+  {
+    name: 'send money',
+    open: async (page, language) => {
+      await SendMoneyPage.open(page, language);
+    },
+    leave: stay,
+  },
+  {
+    name: 'recipient confirm sheet',
+    open: async (page, language) => {
+      const send = new SendMoneyPage(page, language);
+      await send.identifierField.fill(nadiaId);
+      await send.amountField.fill('10');
+      await send.confirmButton.click();
+      await overlayShown(send.sheet.root);
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'referral',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.referral);
+      await new ReferralPage(page, language).expectShown();
+    },
+  },
+  ...([0, 1] as const).map((index): Screen => ({
+    name: `profile tab ${index}`,
+    open: async (page, language) => {
+      await new ProfilePage(page, language).open(index);
+    },
+  })),
+  {
+    name: 'security',
+    open: async (page, language) => {
+      await SecurityPage.open(page, language);
+    },
+    leave: stay,
+  },
+  {
+    name: 'change password sheet',
+    open: async (page, language) => {
+      const sheet = await new SecurityPage(page, language).openPasswordSheet();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+  {
+    name: 'two-factor set-up sheet',
+    open: async (page, language) => {
+      await new SecurityPage(page, language).openEnableSheet();
+      await overlayShown(page.locator('[data-kind="sheet"]:not([inert])'));
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'contact us',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.contactUsScreen);
+      await expect(
+        page.getByRole('heading', { name: appText(language, 'contact_us_text'), exact: true }),
+      ).toBeVisible();
+    },
+  },
+];
+
+for (const language of languages) {
+  test.describe(`accessibility in ${language}`, () => {
+    test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+
+    test('signed-out pages and the sign-in road', async ({ page }) => {
+      await openFlowsEntry(page);
+      const onboarding = new OnboardingPage(page, language);
+      await onboarding.expectShown();
+      await expectNoSeriousA11yViolations(page, `welcome (${language})`);
+
+      const login = await onboarding.logIn();
+      await login.expectShown();
+      await expectNoSeriousA11yViolations(page, `sign-in (${language})`);
+
+      const signedOut: readonly Screen[] = [
+        {
+          name: 'register',
+          open: async () => {
+            await openRoute(page, AppRoutes.register, { withBack: true });
+            await new RegisterPage(page, language).expectShown();
+          },
+        },
+        {
+          name: 'verify otp',
+          open: async () => {
+            await openRoute(page, AppRoutes.verifyOtp, { email: FRESH.email });
+            await new VerifyOtpPage(page, language).expectShown(FRESH.email);
+          },
+        },
+        {
+          name: 'forgot password',
+          open: async () => {
+            await openRoute(page, AppRoutes.forgotPassword);
+            await new ForgotPasswordPage(page, language).expectShown();
+          },
+        },
+        {
+          name: 'forgot password code',
+          open: async () => {
+            await openRoute(page, AppRoutes.otpForgotPassword, { email: DEMO.email });
+            await new OtpForgotPasswordPage(page, language).expectShown(DEMO.email);
+          },
+        },
+        {
+          name: 'reset password',
+          open: async () => {
+            await openRoute(page, AppRoutes.resetPassword, { email: DEMO.email, code: '000000' });
+            await new ResetPasswordPage(page, language).expectShown();
+          },
+        },
+      ];
+      for (const screen of signedOut) await visit(page, language, screen);
+
+      await login.expectShown();
+      await login.submit(TWO_FACTOR);
+      await overlayShown(login.twoFactorSheet);
+      await expectNoSeriousA11yViolations(page, `two-factor code sheet (${language})`);
+      await escape(page);
+
+      const setPin = await login.signInToPinSetUp(FRESH);
+      await setPin.expectShown();
+      await expectNoSeriousA11yViolations(page, `PIN set-up (${language})`);
+      const confirm = await setPin.choose(PIN);
+      await confirm.expectShown();
+      await expectNoSeriousA11yViolations(page, `PIN confirmation (${language})`);
+      const greeting = await confirm.confirm(PIN);
+      await greeting.expectShown();
+      await entranceDone(greeting.root);
+      await expectNoSeriousA11yViolations(page, `PIN set dialog (${language})`);
+    });
+
+    test('signed-in pages, tabs, sheets and dialogs', async ({ page, devServer }) => {
+      // One walk through every screen: far longer than one flow, far shorter than one per screen.
+      test.setTimeout(120_000);
+      await devServer.setBalance(DEMO.email, '500.00');
+      await openFlowsEntry(page);
+      const login = await new OnboardingPage(page, language).logIn();
+      await login.expectShown();
+      const verify = await login.signIn(DEMO);
+      await verify.expectShown();
+      await expectNoSeriousA11yViolations(page, `PIN verification (${language})`);
+      await visit(page, language, {
+        name: 'forgotten PIN code',
+        open: async () => {
+          await (await verify.forgotPin()).expectShown(DEMO.email);
+        },
+        leave: async () => {
+          await back(page);
+          await verify.expectShown();
+        },
+      });
+      const layout = await verify.verify(DEMO.pin);
+      await layout.expectShown();
+
+      for (const screen of [...layoutTabs, ...accountSheets]) await visit(page, language, screen);
+      await layout.open('home');
+      for (const screen of giftStoreScreens) await visit(page, language, screen);
+      for (const screen of signedInPages) await visit(page, language, screen);
+    });
+  });
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user reaches a control. */
+async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${target.toString()} was not reached within ${limit} presses of Tab`);
+}
+
+const focusedInside = (root: Locator) => root.evaluate((r) => r.contains(document.activeElement));
+
+test('the keyboard alone signs in, works the PIN keypad and a sheet, and the focus follows', async ({
+  page,
+}) => {
+  await openFlowsEntry(page);
+  const onboarding = new OnboardingPage(page);
+  await onboarding.expectShown();
+  await tabTo(page, onboarding.loginButton);
+  await page.keyboard.press('Enter');
+
+  const login = new LoginPage(page);
+  await login.expectShown();
+  await tabTo(page, login.emailField);
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, login.passwordField);
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, login.signInButton);
+  await page.keyboard.press('Enter');
+
+  // The keypad's keys are reached with Tab and pressed with Enter or Space; digits typed count too.
+  const verify = new PinVerificationPage(page);
+  await verify.expectShown();
+  const [firstDigit = '', secondDigit = '', ...rest] = DEMO.pin;
+  await tabTo(page, verify.key(firstDigit));
+  await page.keyboard.press('Enter');
+  await expect(verify.dots).toHaveAttribute('aria-valuenow', '1');
+  await tabTo(page, verify.key(secondDigit));
+  await page.keyboard.press('Space');
+  await expect(verify.dots).toHaveAttribute('aria-valuenow', '2');
+  await tabTo(page, verify.deleteKey);
+  await page.keyboard.press('Enter');
+  await expect(verify.dots).toHaveAttribute('aria-valuenow', '1');
+  await page.keyboard.type([secondDigit, ...rest].join(''));
+
+  const layout = new LayoutPage(page);
+  await layout.expectShown();
+  await tabTo(page, layout.navButton('account'));
+  await page.keyboard.press('Enter');
+  await layout.expectOnTab('account');
+
+  const account = new AccountPage(page);
+  const opener = account.row('logout');
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = new ConfirmSheet(page, 'en', 'logoutSheet');
+  await expect(sheet.heading('confirm_logout_text')).toBeVisible();
+  expect(await focusedInside(sheet.root)).toBe(true);
+  // Round the sheet's controls and past them, both ways: the focus never leaves the sheet.
+  const stops = await sheet.root.getByRole('button').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press <= stops + 1; press += 1) {
+      await page.keyboard.press(key);
+      expect(await focusedInside(sheet.root), `${key} press ${press + 1}`).toBe(true);
+    }
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet.root).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
