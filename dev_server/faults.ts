@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'html5xx',
   'validation422',
   'drop',
+  'dropReply',
   'unauthorized',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -7,6 +7,7 @@ import {
 } from './seed_identity';
 import { seedCards, type CardRecord } from './seed_cards';
 import { seedCrypto, type CryptoSeed } from './seed_crypto';
+import { seedGift, type GiftSeed } from './seed_gift';
 import { seedAds, type AdRecord } from './seed_home';
 import { seedNotifications, type NotificationRecord } from './seed_notifications';
 import { seedReferral, type ReferralSeed } from './seed_referral';
@@ -68,6 +69,8 @@ export interface SeedData {
   crypto: CryptoSeed;
   /** The referral programme and every user's referral rewards. */
   referral: ReferralSeed;
+  /** The gift store: its families and products, and every user's orders. */
+  gift: GiftSeed;
   uploads: UploadStore;
 }
 
@@ -123,5 +126,6 @@ export function createSeed(): SeedData {
     ...seedIdentity(),
     crypto: seedCrypto(),
     referral: seedReferral(),
+    gift: seedGift(),
   };
 }

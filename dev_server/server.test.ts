@@ -328,6 +328,14 @@ describe('scripted faults', () => {
     ],
     ['drop', { kind: 'drop' }, (o) => expect(o).toBeInstanceOf(Error)],
     [
+      'dropReply, without waiting',
+      { kind: 'dropReply' },
+      (o, ms) => {
+        expect(o).toBeInstanceOf(Error);
+        expect(ms).toBeLessThan(900);
+      },
+    ],
+    [
       'unauthorized',
       { kind: 'unauthorized' },
       (o) => expect(o).toMatchObject({ status: 401, json: UNAUTHENTICATED }),

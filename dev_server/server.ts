@@ -66,6 +66,7 @@ function faultReply(fault: Fault): Reply {
     // The server carries out delays and drops itself and never asks for their reply.
     case 'delay':
     case 'drop':
+    case 'dropReply':
     case 'status':
       if ([204, 205, 304].includes(fault.status)) return { kind: 'empty', status: fault.status };
       if (typeof fault.body === 'string') {
@@ -126,24 +127,32 @@ export async function startDevServer({
       body: body.ok ? body.recorded : raw.toString('utf8'),
       bodyBytes: raw.length,
     });
+    const apiPath = apiPathOf(path);
+    const fault = apiPath === undefined ? undefined : state.faults.take(method, apiPath);
     const send = (reply: Reply) => {
       record.status = reply.status;
+      // The call has had its effect; only its answer is lost, as when a network fails late.
+      if (fault?.kind === 'dropReply') {
+        log?.(`${method} ${path} ${reply.status} reply dropped`);
+        return void req.socket.destroy();
+      }
       answer(reply);
     };
 
-    const apiPath = apiPathOf(path);
-    const fault = apiPath === undefined ? undefined : state.faults.take(method, apiPath);
     if (fault) {
       record.fault = fault.kind;
       if (fault.kind === 'drop') {
         log?.(`${method} ${path} dropped`);
         return void req.socket.destroy();
       }
-      if (fault.kind !== 'delay') return send(faultReply(fault));
-      try {
-        await sleep(fault.ms, undefined, { signal: closing.signal });
-      } catch {
-        return; // the server is closing; its sockets are gone
+      if (fault.kind === 'delay') {
+        try {
+          await sleep(fault.ms, undefined, { signal: closing.signal });
+        } catch {
+          return; // the server is closing; its sockets are gone
+        }
+      } else if (fault.kind !== 'dropReply') {
+        return send(faultReply(fault));
       }
     }
 

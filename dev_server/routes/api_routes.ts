@@ -4,6 +4,7 @@ import { broadcastingRoutes } from './broadcasting_routes';
 import { cardRoutes } from './card_routes';
 import { cryptoRoutes } from './crypto_routes';
 import { deviceRoutes } from './device_routes';
+import { giftRoutes } from './gift_routes';
 import { homeRoutes } from './home_routes';
 import { notificationRoutes } from './notification_routes';
 import { pinRoutes } from './pin_routes';
@@ -28,4 +29,5 @@ export const apiRoutes: readonly Route[] = [
   ...cryptoRoutes,
   ...transferRoutes,
   ...referralRoutes,
+  ...giftRoutes,
 ];

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { LanguageManager } from '../config/language/language_manager';
 import { AppHaptics } from '../core/helpers/app_haptics';
 import { BiometricHelper } from '../core/helpers/biometric_helper';
@@ -16,7 +17,8 @@ import { AppLifeState } from '../core/shared/app_life_state/app_life_state';
 import { PendingTwoFactorToken } from '../core/shared/pending_two_factor_token';
 import { CacheStorage } from '../core/shared/storage/cache_storage';
 import { SecureStorage } from '../core/shared/storage/secure_storage';
-// Not through the feature's index, which would load all its pages into every test file.
+// Not through the features' indexes, which would load all their pages into every test file.
+import { resetGiftSnackBarForTests } from '../features/gift_store/presentation/widgets/gift_snack_bar';
 import { LayoutTabs } from '../features/layout/presentation/layout_tabs';
 
 /**
@@ -43,4 +45,6 @@ export function resetStaticSeams(): void {
   LanguageManager.resetForTests();
   SecureStorage.resetForTests();
   CacheStorage.resetForTests();
+  // The store's snack bar draws in a React root of its own.
+  act(() => resetGiftSnackBarForTests());
 }

@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { AccountScreen } from '@/features/account';
+import { GiftStoreScreen } from '@/features/gift_store';
 import { HomeScreen } from '@/features/home';
 import { MyCardsScreen } from '@/features/my_cards';
 import { MyWalletScreen } from '@/features/my_wallet';
@@ -25,8 +26,6 @@ export const layoutTabIds = [
   'MyWalletScreen',
   'AccountScreen',
 ] as const;
-
-const emptyTab: LayoutTabView = () => null;
 
 // A tab's code comes with its first visit; until then the tab alone waits, not the layout.
 // Handed to the home tab from here: both reach the home data source, which the home feature
@@ -58,17 +57,23 @@ const walletTab: LayoutTabView = ({ showAccount }) => (
   </Suspense>
 );
 
+const giftTab: LayoutTabView = () => (
+  <Suspense fallback={null}>
+    <GiftStoreScreen />
+  </Suspense>
+);
+
 const accountTab: LayoutTabView = () => (
   <Suspense fallback={null}>
     <AccountScreen />
   </Suspense>
 );
 
-/** The tab views the layout builds: a feature's page where there is one, else an empty frame. */
+/** The tab views the layout builds, one feature page per position. */
 export const defaultLayoutTabViews: readonly LayoutTabView[] = [
   homeTab,
   cardsTab,
-  emptyTab,
+  giftTab,
   walletTab,
   accountTab,
 ];
