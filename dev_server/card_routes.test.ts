@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, MUST_VERIFY, NO_CARDS, ONE_NETWORK, TWO_FACTOR } from '../src/test/seeded_accounts';
 import { anyText, call, control, signIn } from './api.test_kit';
-import { authorize, RawSocket, type Frame } from './realtime/realtime.test_kit';
+import { eventsBeforePong, type RawSocket, walletSocket } from './realtime/realtime.test_kit';
 import { startDevServer, type DevServer } from './server';
 import { totpCode } from './totp';
 
@@ -485,39 +485,14 @@ describe('GET /virtual-cards/{ref}/transactions and DELETE /virtual-cards/{ref}/
 });
 
 describe('realtime', () => {
-  /** The demo user's wallet channel, subscribed as the app does. */
-  async function subscribed(): Promise<RawSocket> {
-    const { socket, socketId } = await RawSocket.established(server);
-    sockets.push(socket);
-    const channel = `private-wallet.${DEMO.id}`;
-    const auth = await authorize(server, demo, { socket_id: socketId, channel_name: channel });
-    socket.send('pusher:subscribe', { channel, auth: auth.json.auth });
-    expect((await socket.next()).event).toBe('pusher_internal:subscription_succeeded');
-    return socket;
-  }
-
-  /** The events that arrived before the answer to a ping. */
-  async function eventsOf(socket: RawSocket): Promise<string[]> {
-    socket.send('pusher:ping', {});
-    const events: string[] = [];
-    for (
-      let frame: Frame = await socket.next();
-      frame.event !== 'pusher:pong';
-      frame = await socket.next()
-    ) {
-      events.push(frame.event);
-    }
-    return events;
-  }
-
   it('pushes a card change, and a wallet change when money moved', async () => {
-    const socket = await subscribed();
+    const socket = await walletSocket(server, DEMO.id, demo, sockets);
     await post('/virtual-cards/vc-demo-4242/toggle-default', demo);
-    expect(await eventsOf(socket)).toEqual(['virtual-card.updated']);
+    expect(await eventsBeforePong(socket)).toEqual(['virtual-card.updated']);
     await call(server, 'POST', '/virtual-cards/vc-demo-4242/recharge', {
       token: demo,
       body: { amount: '10' },
     });
-    expect(await eventsOf(socket)).toEqual(['wallet.updated', 'virtual-card.updated']);
+    expect(await eventsBeforePong(socket)).toEqual(['wallet.updated', 'virtual-card.updated']);
   });
 });

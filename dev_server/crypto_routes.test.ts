@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, MUST_VERIFY } from '../src/test/seeded_accounts';
 import { anyText, call, control, signIn } from './api.test_kit';
-import { authorize, RawSocket, type Frame } from './realtime/realtime.test_kit';
+import { eventsBeforePong, type RawSocket, walletSocket } from './realtime/realtime.test_kit';
 import { TRON_DEPOSIT_ADDRESS } from './seed_crypto';
 import { startDevServer, type DevServer } from './server';
 
@@ -109,29 +109,8 @@ describe('GET /withdraw/info', () => {
 });
 
 describe('POST /withdraw', () => {
-  /** The demo user's wallet channel, subscribed as the app does. */
-  async function subscribed(): Promise<RawSocket> {
-    const { socket, socketId } = await RawSocket.established(server);
-    sockets.push(socket);
-    const channel = `private-wallet.${DEMO.id}`;
-    const auth = await authorize(server, demo, { socket_id: socketId, channel_name: channel });
-    socket.send('pusher:subscribe', { channel, auth: auth.json.auth });
-    expect((await socket.next()).event).toBe('pusher_internal:subscription_succeeded');
-    return socket;
-  }
-
-  /** The events that arrived before the answer to a ping. */
-  async function eventsOf(socket: RawSocket): Promise<string[]> {
-    socket.send('pusher:ping', {});
-    const events: string[] = [];
-    for (let f: Frame = await socket.next(); f.event !== 'pusher:pong'; f = await socket.next()) {
-      events.push(f.event);
-    }
-    return events;
-  }
-
   it('debits the amount and its fee, records a pending withdrawal and tells the wallet channel', async () => {
-    const socket = await subscribed();
+    const socket = await walletSocket(server, DEMO.id, demo, sockets);
     const answer = await postWithdraw(withdrawal({ amount: '20' }));
     expect(answer).toEqual({
       status: 200,
@@ -139,7 +118,7 @@ describe('POST /withdraw', () => {
     });
     // 1.00 fixed and 0.5 % of 20.
     expect(await balance()).toBe('78.90');
-    expect(await eventsOf(socket)).toEqual(['wallet.updated']);
+    expect(await eventsBeforePong(socket)).toEqual(['wallet.updated']);
 
     const history = (await dataOf('/transactions')) as { items: Record<string, unknown>[] };
     expect(history.items[0]).toMatchObject({

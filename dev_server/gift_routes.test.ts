@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, NO_CARDS } from '../src/test/seeded_accounts';
 import { anyText, call, control, signIn } from './api.test_kit';
-import { authorize, RawSocket, type Frame } from './realtime/realtime.test_kit';
+import { eventsBeforePong, type RawSocket, walletSocket } from './realtime/realtime.test_kit';
 import { GIFT_FAMILY, GIFT_PRODUCT } from './seed_gift';
 import { type DevServer, startDevServer } from './server';
 
@@ -445,11 +445,11 @@ describe('POST /gift-store/orders', () => {
   });
 
   it('tells the wallet channel that the balance changed', async () => {
-    const socket = await subscribed();
+    const socket = await walletSocket(server, DEMO.id, demo, sockets);
     await buy({ product_id: GIFT_PRODUCT.steam5, quantity: 1 });
-    expect(await eventsOf(socket)).toEqual(['wallet.updated']);
+    expect(await eventsBeforePong(socket)).toEqual(['wallet.updated']);
     await buy({ product_id: GIFT_PRODUCT.steam5, quantity: 0 });
-    expect(await eventsOf(socket)).toEqual([]);
+    expect(await eventsBeforePong(socket)).toEqual([]);
   });
 });
 
@@ -525,28 +525,3 @@ describe('seed constants', () => {
     }
   });
 });
-
-/** The demo user's wallet channel, subscribed as the app does. */
-async function subscribed(): Promise<RawSocket> {
-  const { socket, socketId } = await RawSocket.established(server);
-  sockets.push(socket);
-  const channel = `private-wallet.${DEMO.id}`;
-  const auth = await authorize(server, demo, { socket_id: socketId, channel_name: channel });
-  socket.send('pusher:subscribe', { channel, auth: auth.json.auth });
-  expect((await socket.next()).event).toBe('pusher_internal:subscription_succeeded');
-  return socket;
-}
-
-/** The events that arrived before the answer to a ping. */
-async function eventsOf(socket: RawSocket): Promise<string[]> {
-  socket.send('pusher:ping', {});
-  const events: string[] = [];
-  for (
-    let frame: Frame = await socket.next();
-    frame.event !== 'pusher:pong';
-    frame = await socket.next()
-  ) {
-    events.push(frame.event);
-  }
-  return events;
-}

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, NO_CARDS, type SeededAccount } from '../src/test/seeded_accounts';
 import { call, control, signIn } from './api.test_kit';
-import { authorize, RawSocket, type Frame } from './realtime/realtime.test_kit';
+import { eventsBeforePong, type RawSocket, walletSocket } from './realtime/realtime.test_kit';
 import { type DevServer, startDevServer } from './server';
 
 let server: DevServer;
@@ -96,8 +96,13 @@ describe('GET /transfer/recipient', () => {
 
 describe('POST /transfer', () => {
   it('moves the amount and takes the fee, records both sides and tells both wallets', async () => {
-    const demoSocket = await subscribed(DEMO, demo);
-    const nadiaSocket = await subscribed(NO_CARDS, await signIn(server, NO_CARDS.email));
+    const demoSocket = await walletSocket(server, DEMO.id, demo, sockets);
+    const nadiaSocket = await walletSocket(
+      server,
+      NO_CARDS.id,
+      await signIn(server, NO_CARDS.email),
+      sockets,
+    );
     const { status, json } = await send({ amount: '50', recipient_identifier: NADIA_ID });
     expect(status).toBe(200);
     expect(json.message).toBe('You sent 50.00 USD to Nadia Nocards.');
@@ -119,8 +124,8 @@ describe('POST /transfer', () => {
       amount: '50.00',
       details: { transfer_received_details: { sender: 'Dana Demo' } },
     });
-    expect(await eventsOf(demoSocket)).toEqual(['wallet.updated']);
-    expect(await eventsOf(nadiaSocket)).toEqual(['wallet.updated']);
+    expect(await eventsBeforePong(demoSocket)).toEqual(['wallet.updated']);
+    expect(await eventsBeforePong(nadiaSocket)).toEqual(['wallet.updated']);
   });
 
   it('takes a recipient by e-mail address and an amount with blanks around it', async () => {
@@ -174,28 +179,3 @@ describe('POST /transfer', () => {
     expect(server.state.transactionsOf(DEMO.id)[0]?.type).not.toBe('transfer_sent');
   });
 });
-
-/** The user's wallet channel, subscribed as the app does. */
-async function subscribed(account: SeededAccount, token: string): Promise<RawSocket> {
-  const { socket, socketId } = await RawSocket.established(server);
-  sockets.push(socket);
-  const channel = `private-wallet.${account.id}`;
-  const auth = await authorize(server, token, { socket_id: socketId, channel_name: channel });
-  socket.send('pusher:subscribe', { channel, auth: auth.json.auth });
-  expect((await socket.next()).event).toBe('pusher_internal:subscription_succeeded');
-  return socket;
-}
-
-/** The events that arrived before the answer to a ping. */
-async function eventsOf(socket: RawSocket): Promise<string[]> {
-  socket.send('pusher:ping', {});
-  const events: string[] = [];
-  for (
-    let frame: Frame = await socket.next();
-    frame.event !== 'pusher:pong';
-    frame = await socket.next()
-  ) {
-    events.push(frame.event);
-  }
-  return events;
-}

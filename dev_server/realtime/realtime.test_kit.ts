@@ -87,3 +87,39 @@ export class RawSocket {
     this.socket.terminate();
   }
 }
+
+/**
+ * A socket subscribed to a user's wallet channel as the app subscribes; it joins `sockets` so
+ * the test's clean-up closes it.
+ */
+export async function walletSocket(
+  server: DevServer,
+  userId: number,
+  token: string,
+  sockets: RawSocket[],
+): Promise<RawSocket> {
+  const { socket, socketId } = await RawSocket.established(server);
+  sockets.push(socket);
+  const channel = `private-wallet.${String(userId)}`;
+  const auth = await authorize(server, token, { socket_id: socketId, channel_name: channel });
+  socket.send('pusher:subscribe', { channel, auth: auth.json.auth });
+  const answer = await socket.next();
+  if (answer.event !== 'pusher_internal:subscription_succeeded') {
+    throw new Error(`the subscription was answered with ${answer.event}`);
+  }
+  return socket;
+}
+
+/** The events that arrived before the answer to a ping. */
+export async function eventsBeforePong(socket: RawSocket): Promise<string[]> {
+  socket.send('pusher:ping', {});
+  const events: string[] = [];
+  for (
+    let frame = await socket.next();
+    frame.event !== 'pusher:pong';
+    frame = await socket.next()
+  ) {
+    events.push(frame.event);
+  }
+  return events;
+}
