@@ -97,6 +97,7 @@ export default tseslint.config(
       'android',
       'test-results',
       'playwright-report',
+      'bench/.out',
     ],
   },
   js.configs.recommended,

@@ -8,10 +8,12 @@ const digest = (secret: string): Buffer => createHash('sha256').update(secret).d
  */
 export class BiometricSecretStore {
   private readonly byUser = new Map<number, Map<string, Buffer>>();
+  /** Starts every secret issued; a test sets it to find secrets wherever they end up. */
+  secretPrefix = '';
 
   /** Issues a new secret for the user on this device, replacing the device's earlier one. */
   issue(userId: number, deviceId: string): string {
-    const secret = randomBytes(32).toString('base64url');
+    const secret = this.secretPrefix + randomBytes(32).toString('base64url');
     let devices = this.byUser.get(userId);
     if (!devices) {
       devices = new Map();
@@ -39,5 +41,6 @@ export class BiometricSecretStore {
 
   clear(): void {
     this.byUser.clear();
+    this.secretPrefix = '';
   }
 }

@@ -1,3 +1,4 @@
+import { switchOnCanaries } from './canaries';
 import { parseFault } from './faults';
 import { fail, json, type Reply } from './http/reply';
 import { isObject } from './http/validation';
@@ -243,6 +244,77 @@ function putTransaction(state: DevState, body: unknown): Reply {
   });
 }
 
+/** The kinds of row a made-up history cycles through, with the service's labels. */
+const MADE_UP_KINDS = [
+  {
+    type: 'deposit',
+    typeLabel: 'Deposit',
+    details: { deposit_details: { network: 'TRC20', from_address: null, to_address: null } },
+  },
+  {
+    type: 'transfer_sent',
+    typeLabel: 'Money sent',
+    details: { transfer_sent_details: { recipient: 'Lina Haddad' } },
+  },
+  {
+    type: 'withdrawal',
+    typeLabel: 'Withdrawal',
+    details: { withdrawal_details: { network: 'TRC20', address: null, rejection_reason: null } },
+  },
+  {
+    type: 'transfer_received',
+    typeLabel: 'Money received',
+    details: { transfer_received_details: { sender: 'Omar Said' } },
+  },
+] as const satisfies readonly {
+  type: string;
+  typeLabel: string;
+  details: TransactionDetailsRecord;
+}[];
+
+const MAX_MADE_UP = 5000;
+
+/**
+ * Replaces the user's history by "count" made-up rows, newest first, two hours apart back from
+ * 2025-06-14 22:00, so that a long list can be paged through and scrolled.
+ */
+function seedHistory(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id', 'count']);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  const count = input.count;
+  if (!isInt(count, 0, MAX_MADE_UP)) {
+    return fail(400, `"count" must be a whole number from 0 to ${MAX_MADE_UP}.`);
+  }
+  const newest = Date.UTC(2025, 5, 14, 22, 0);
+  const madeUp = Array.from({ length: count }, (_, i): TransactionRecord => {
+    const kind = MADE_UP_KINDS[i % MADE_UP_KINDS.length]!;
+    const amount = `${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`;
+    return {
+      userId: user.id,
+      trxNo: `TRX-${String(900000 + count - i)}`,
+      type: kind.type,
+      typeLabel: kind.typeLabel,
+      amount,
+      fees: '0.00',
+      total: amount,
+      status: 'completed',
+      statusLabel: 'Completed',
+      createdAt: new Date(newest - i * 2 * 3_600_000).toISOString().slice(0, 16).replace('T', ' '),
+      rejectionReason: null,
+      adjustmentNote: null,
+      adjustmentType: null,
+      details: structuredClone(kind.details),
+    };
+  });
+  state.data.transactions = [
+    ...madeUp,
+    ...state.data.transactions.filter((t) => t.userId !== user.id),
+  ];
+  return json(200, { ok: true, user_id: user.id, count: madeUp.length });
+}
+
 /** Keeps the first "count" of the seeded ads (none or one, to see the carousel without its dots). */
 function setAds(state: DevState, body: unknown): Reply {
   const input = objectBody(body, ['count']);
@@ -262,6 +334,33 @@ function setReferral(state: DevState, body: unknown): Reply {
   if (typeof input.enabled !== 'boolean') return fail(400, '"enabled" must be true or false.');
   state.data.referral.enabled = input.enabled;
   return json(200, { ok: true, enabled: input.enabled });
+}
+
+/** Opens or closes the gift store for everyone. */
+function setGiftStore(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['open']);
+  if (typeof input === 'string') return fail(400, input);
+  if (typeof input.open !== 'boolean') return fail(400, '"open" must be true or false.');
+  state.data.gift.open = input.open;
+  return json(200, { ok: true, open: input.open });
+}
+
+/** Canary mode for one user (see canaries.ts); answers the values to look for. */
+function canaries(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['email', 'user_id']);
+  if (typeof input === 'string') return fail(400, input);
+  const user = userOf(state, input);
+  if (typeof user === 'string') return fail(400, user);
+  return json(200, { ok: true, ...switchOnCanaries(state, user) });
+}
+
+/** Switches the hostile seed on or off: every shown text carries markup and a script. */
+function setHostile(state: DevState, body: unknown): Reply {
+  const input = objectBody(body, ['on']);
+  if (typeof input === 'string') return fail(400, input);
+  if (typeof input.on !== 'boolean') return fail(400, '"on" must be true or false.');
+  state.hostile = input.on;
+  return json(200, { ok: true, on: input.on });
 }
 
 function deviceTokens(state: DevState, query: URLSearchParams): Reply {
@@ -311,8 +410,16 @@ export function handleControl(
       return reseedInbox(state, body);
     case 'POST /transaction':
       return putTransaction(state, body);
+    case 'POST /transactions/seed':
+      return seedHistory(state, body);
     case 'POST /referral':
       return setReferral(state, body);
+    case 'POST /gift-store':
+      return setGiftStore(state, body);
+    case 'POST /canaries':
+      return canaries(state, body);
+    case 'POST /hostile':
+      return setHostile(state, body);
     case 'GET /device-tokens':
       return deviceTokens(state, query);
     case 'GET /realtime':

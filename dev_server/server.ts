@@ -1,6 +1,7 @@
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { dispatchApi } from './api';
+import { hostileReply } from './canaries';
 import { CONTROL_PREFIX, handleControl } from './control';
 import type { Fault } from './faults';
 import { BodyTooLargeError, parseBody, readBody } from './http/body';
@@ -134,7 +135,12 @@ export async function startDevServer({
       // The call has had its effect; only its answer is lost, as when a network fails late.
       if (fault?.kind === 'dropReply') {
         log?.(`${method} ${path} ${reply.status} reply dropped`);
-        return void req.socket.destroy();
+        // The status line goes out first: a browser sends a request again by itself when a
+        // reused connection closes before any byte of the answer, and then no reply is lost.
+        res.writeHead(reply.status, { ...cors, 'Content-Length': '1024', Connection: 'close' });
+        res.flushHeaders();
+        setTimeout(() => req.socket.destroy(), 10);
+        return;
       }
       answer(reply);
     };
@@ -175,7 +181,7 @@ export async function startDevServer({
       log?.(`${method} ${path} failed: ${error instanceof Error ? error.stack : String(error)}`);
       reply = fail(500, 'Server error.');
     }
-    send(reply);
+    send(state.hostile ? hostileReply(reply) : reply);
   }
 
   const httpServer = createServer((req, res) => {

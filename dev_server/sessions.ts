@@ -19,12 +19,14 @@ const digest = (token: string): string => createHash('sha256').update(token).dig
 /** Bearer tokens issued at sign-in. */
 export class SessionStore {
   private readonly byHash = new Map<string, Session>();
+  /** Starts every token issued; a test sets it to find tokens wherever they end up. */
+  tokenPrefix = '';
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Issues a new random token and returns it; it is never stored in the clear. */
   issue(userId: number, kind: TokenKind, device: { deviceId?: string; fcmToken?: string } = {}) {
-    const token = randomBytes(32).toString('base64url');
+    const token = this.tokenPrefix + randomBytes(32).toString('base64url');
     this.byHash.set(digest(token), {
       userId,
       kind,
@@ -52,5 +54,6 @@ export class SessionStore {
 
   clear(): void {
     this.byHash.clear();
+    this.tokenPrefix = '';
   }
 }

@@ -25,6 +25,8 @@ export class DevState {
   readonly realtime = new RealtimeServer();
   /** Every device token registration since the last reset, oldest first. */
   deviceTokens: DeviceTokenRecord[] = [];
+  /** Every shown text of every API reply carries markup and a script (see canaries.ts). */
+  hostile = false;
 
   reset(): void {
     this.data = createSeed();
@@ -35,6 +37,7 @@ export class DevState {
     this.mailCodes.clear();
     this.realtime.reset();
     this.deviceTokens = [];
+    this.hostile = false;
   }
 
   userByEmail(email: string): UserRecord | undefined {

@@ -36,6 +36,18 @@ export const test = base.extend<{ pageIssues: string[]; devServer: DevServerCont
         if (!isBrowsersOwn) issues.push(`console.${msg.type()}: ${msg.text()}`);
       });
       page.on('pageerror', (err) => issues.push(`pageerror: ${err.message}`));
+      // Reported through a binding rather than kept in the page, so that a report survives the
+      // navigation or reload that follows it.
+      await page.exposeFunction('__reportPolicyViolation', (report: string) =>
+        issues.push(`content security policy: ${report}`),
+      );
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (r: string) => void })
+            .__reportPolicyViolation;
+          report?.(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sample})`);
+        });
+      });
       await use(issues);
       expect(issues, 'console messages or page errors').toEqual([]);
     },

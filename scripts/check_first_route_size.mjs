@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetBytes = 190 * 1024;
+// 166 KiB is just under 170 kB (1 kB = 1000 bytes), the first route's target.
+const budgetBytes = 166 * 1024;
 
 /** The entry chunk and the chunks it imports statically, each once, as the manifest lists them. */
 function firstRouteScripts(manifest) {

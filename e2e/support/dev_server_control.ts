@@ -8,12 +8,16 @@ export interface RecordedRequest {
   readonly query: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: unknown;
+  /** The status answered; absent while the call waits for its answer. */
+  readonly status?: number;
 }
 
 export interface FaultSpec {
   readonly match?: { method?: string; path?: string };
   readonly times?: number;
-  readonly kind: 'delay' | 'status' | 'html5xx' | 'validation422' | 'drop' | 'unauthorized';
+  /** "dropReply" lets the call take its effect, then drops the connection before the answer. */
+  readonly kind:
+    'delay' | 'status' | 'html5xx' | 'validation422' | 'drop' | 'dropReply' | 'unauthorized';
   readonly ms?: number;
   readonly status?: number;
   readonly body?: unknown;
@@ -108,6 +112,14 @@ export class DevServerControl {
       data: { enabled },
     });
     if (!reply.ok()) throw new Error(`referral change refused: ${await reply.text()}`);
+  }
+
+  /** Closes (false) or opens (true) the gift store for every user. */
+  async giftStore(open: boolean): Promise<void> {
+    const reply = await this.request.post(`${devServerUrl}/__control/gift-store`, {
+      data: { open },
+    });
+    if (!reply.ok()) throw new Error(`gift store change refused: ${await reply.text()}`);
   }
 
   /** Keeps the first `count` of the seeded home ads (0 or 1) until the next reset. */

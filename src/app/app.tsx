@@ -1,17 +1,20 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { FullScreenLoadingManager } from '../core/helpers/full_screen_loading_manager';
 import { AppRouter } from '../core/navigation/app_router';
 import { bindBackButton } from '../core/navigation/back_button';
-import { preloadLazyPages } from '../core/navigation/lazy_page';
 import { NavigatorHost } from '../core/navigation/navigator_host';
 import { NotificationService } from '../core/notification/notification_service';
 import { WalletRealtimeHost } from '../core/realtime/wallet_realtime_host';
-import { AppToaster } from '../core/widgets/app_toaster';
 import { ExceptionView } from '../core/widgets/exception_view';
 import { AppMemoryManagerView } from '../features/app_lock';
 import { appLifecycle } from '../platform/lifecycle';
 
 const renderPageError = () => <ExceptionView />;
+
+// The toast library follows the first frame: the first route has no toast to show.
+const AppToaster = lazy(() =>
+  import('../core/widgets/app_toaster').then((m) => ({ default: m.AppToaster })),
+);
 
 /** The root view: the routed application (titled "VELMORA" by the page) inside the app-wide layers. */
 export function App() {
@@ -19,10 +22,6 @@ export function App() {
     const lifecycle = appLifecycle();
     lifecycle.start();
     return bindBackButton(lifecycle, AppRouter.router);
-  }, []);
-  // The first route is drawn; the other pages' code follows, so that none opens on an empty frame.
-  useEffect(() => {
-    void preloadLazyPages().catch(() => undefined);
   }, []);
   // Not awaited: the first frames never wait on the push service.
   useEffect(() => {
@@ -33,7 +32,9 @@ export function App() {
       <WalletRealtimeHost>
         <FullScreenLoadingManager>
           <NavigatorHost navigator={AppRouter.router} renderError={renderPageError} />
-          <AppToaster />
+          <Suspense fallback={null}>
+            <AppToaster />
+          </Suspense>
         </FullScreenLoadingManager>
       </WalletRealtimeHost>
     </AppMemoryManagerView>

@@ -1,8 +1,13 @@
-import { initLocalization, loadStartTranslations } from '../config/language/app_localization';
+import {
+  initLocalization,
+  loadStartTranslations,
+  loadTranslationFile,
+} from '../config/language/app_localization';
 import { LanguageManager } from '../config/language/language_manager';
 import { settings } from '../config/settings';
 import { installTheme } from '../config/themes/install_theme';
 import { AppRouter } from '../core/navigation/app_router';
+import { preloadLazyPages } from '../core/navigation/lazy_page';
 import { AppBlocObserver } from '../core/shared/app_bloc_observer';
 import { AppLifeState } from '../core/shared/app_life_state/app_life_state';
 import { setCubitObserver } from '../core/shared/cubit';
@@ -51,18 +56,31 @@ export async function startUp(): Promise<void> {
   // Settings first: a build with unusable settings must say so before anything uses them.
   settings();
   setCubitObserver(new AppBlocObserver());
+  // A head start for the texts of the device's language, the likeliest start language, while
+  // the stores load: the start language's own load then finds them here, or fetches its own.
+  void loadTranslationFile(LanguageManager._deviceLanguage()).catch(() => undefined);
+  const stores = Promise.all([CacheStorage.init(), LanguageManager.init()]);
+  // The start language's texts are fetched as soon as the stored choice is known, alongside the
+  // first page's code rather than after it: on a slow network each wait is a round trip.
+  const texts = stores.then(async () => {
+    await LanguageManager.syncWithDevice();
+    return loadStartTranslations();
+  });
   await Promise.all([
-    CacheStorage.init(),
-    LanguageManager.init(),
+    stores,
+    texts,
     optional(() => pushMessaging().initialize(settings().push)),
     optional(probeScreen),
     optional(lockPortrait),
-    // The first route's page draws in the first frame, and the pages the splash moves on to by
-    // itself draw in the frame that opens them: none is ever an empty one.
+    // The first route's page draws in the first frame.
     SplashScreen.preload(),
-    WelcomeScreen.preload(),
-    PinVerificationScreen.preload(),
   ]);
+  // The pages the splash moves on to by itself come while it shows (it waits for the one it
+  // opens, so that none opens on an empty frame), and every other page's code after them:
+  // each in turn has the whole of a slow network.
+  void Promise.allSettled([WelcomeScreen.preload(), PinVerificationScreen.preload()])
+    .then(() => preloadLazyPages())
+    .catch(() => undefined);
   // No background push handler: on Android the system shows a push received in the background,
   // and the browser receives none.
   AppLifeState.instance.init();
@@ -72,7 +90,6 @@ export async function startUp(): Promise<void> {
     .catch(() => undefined);
   setUpServiceLocator();
   AppRouter.install(appRoutesTable());
-  await LanguageManager.syncWithDevice();
-  initLocalization(await loadStartTranslations());
+  initLocalization(await texts);
   installTheme();
 }

@@ -1,11 +1,11 @@
 import { useId, useSyncExternalStore, type CSSProperties } from 'react';
-import { toast, Toaster } from 'sonner';
 import { useLanguage } from '../../config/language/app_localization';
 import { LocaleKeys } from '../../config/language/locale_keys';
 import { systemTimers, type TimerHandle, type Timers } from '../shared/clock';
 import { ValueNotifier } from '../shared/value_notifier';
 import { InlineIcon } from '../widgets/icons/inline_icon';
 import { Ltr } from '../widgets/ltr';
+import { withSonner } from '../widgets/sonner_loader';
 import { BalanceDirection, type WalletBalanceChange } from './wallet_balance_change';
 import type { WalletNoticeBar, WalletNoticePresenter } from './wallet_realtime_host_controller';
 import styles from './wallet_balance_notice.module.css';
@@ -21,36 +21,6 @@ const accentOf: Readonly<Record<BalanceDirection, string>> = {
   [BalanceDirection.increased]: '#12B76A',
   [BalanceDirection.decreased]: '#D92D20',
 };
-
-// Sonner's own exit is cut short when it unmounts the toast, so the bar slides out by itself and
-// only then is handed back to sonner; sonner keeps the placement and the swipe.
-const toasterOffset = {
-  top: 'calc(env(safe-area-inset-top, 0px) + 12px * var(--hf, 1))',
-  left: 'calc(16px * var(--wf, 1))',
-  right: 'calc(16px * var(--wf, 1))',
-};
-const toasterStyle = {
-  // On a wide window the bar keeps to the app's column.
-  '--width': 'calc(min(100vw, var(--app-column-width, 100vw)) - 32px * var(--wf, 1))',
-  '--notice-slide': `${noticeSlideMs}ms`,
-} as CSSProperties;
-
-/** Hosts the balance notice bars; the realtime host draws it once. */
-export function WalletNoticeToaster() {
-  const dir = useLanguage() === 'ar' ? 'rtl' : 'ltr';
-  return (
-    <Toaster
-      id={walletNoticeToasterId}
-      position="top-center"
-      dir={dir}
-      offset={toasterOffset}
-      mobileOffset={toasterOffset}
-      swipeDirections={['top', 'bottom']}
-      style={toasterStyle}
-      toastOptions={{ unstyled: true, className: styles.slot }}
-    />
-  );
-}
 
 function ArrowIcon({ direction }: { direction: BalanceDirection }) {
   return (
@@ -114,7 +84,7 @@ export function WalletBalanceNotice({ change, leaving }: WalletBalanceNoticeProp
 /** One bar shown through sonner: it leaves after `noticeVisibleMs`, when dismissed, or by a swipe. */
 class SonnerNoticeBar implements WalletNoticeBar {
   private readonly leaving = new ValueNotifier(false);
-  private readonly id: string | number;
+  private id: string | number | undefined;
   private readonly autoLeave: TimerHandle;
   private exit: Promise<void> | undefined;
   private closed = false;
@@ -124,11 +94,15 @@ class SonnerNoticeBar implements WalletNoticeBar {
     private readonly onClosed: () => void,
     private readonly timers: Timers,
   ) {
-    this.id = toast.custom(() => <WalletBalanceNotice change={change} leaving={this.leaving} />, {
-      toasterId: walletNoticeToasterId,
-      duration: Infinity,
-      // A swipe: sonner has already taken it off.
-      onDismiss: () => this.close(),
+    withSonner(({ toast }) => {
+      // Gone before the toast library was here: there is nothing left to show.
+      if (this.closed) return;
+      this.id = toast.custom(() => <WalletBalanceNotice change={change} leaving={this.leaving} />, {
+        toasterId: walletNoticeToasterId,
+        duration: Infinity,
+        // A swipe: sonner has already taken it off.
+        onDismiss: () => this.close(),
+      });
     });
     this.autoLeave = timers.setTimeout(() => void this.dismiss(), noticeVisibleMs);
   }
@@ -139,7 +113,9 @@ class SonnerNoticeBar implements WalletNoticeBar {
       this.timers.clearTimeout(this.autoLeave);
       this.leaving.value = true;
       this.timers.setTimeout(() => {
-        toast.dismiss(this.id);
+        withSonner(({ toast }) => {
+          if (this.id !== undefined) toast.dismiss(this.id);
+        });
         this.close();
         resolve();
       }, noticeSlideMs);

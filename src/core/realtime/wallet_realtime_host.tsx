@@ -1,14 +1,19 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { appLifecycle, type AppLifecycle } from '../../platform/lifecycle';
 import { sl } from '../di/service_locator';
 import { appNavigator, type AppNavigator } from '../navigation/app_navigator';
-import { SonnerWalletNoticePresenter, WalletNoticeToaster } from './wallet_balance_notice';
+import { SonnerWalletNoticePresenter } from './wallet_balance_notice';
 import {
   WalletRealtimeHostController,
   type WalletNoticePresenter,
   type WalletRealtimeSwitch,
 } from './wallet_realtime_host_controller';
 import { WalletRealtimeService } from './wallet_realtime_service';
+
+// With the toast library, after the first frame: no bar can show before the user is signed in.
+const WalletNoticeToaster = lazy(() =>
+  import('./wallet_notice_toaster').then((m) => ({ default: m.WalletNoticeToaster })),
+);
 
 interface WalletRealtimeHostProps {
   /** Every page: the host wraps the navigator once for the whole app. */
@@ -46,7 +51,9 @@ export function WalletRealtimeHost({
   return (
     <>
       {children}
-      <WalletNoticeToaster />
+      <Suspense fallback={null}>
+        <WalletNoticeToaster />
+      </Suspense>
     </>
   );
 }

@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
 import { ssp } from '../../config/resources/scale_factors';
 import styles from './message_utils.module.css';
+import { withSonner } from './sonner_loader';
 
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
@@ -18,21 +18,23 @@ export class MessageUtils {
    * as given (callers translate it), and an empty text still shows an (empty) toast.
    */
   static showSimpleToast(message: string, { gravity = 'bottom' }: { gravity?: ToastGravity } = {}) {
-    toast(
-      <span
-        className={styles.message}
-        // A server's message may be in another script than the page: each reads in its own order.
-        dir="auto"
-        style={{ backgroundColor: '#1F201F', color: '#FFFFFF', fontSize: `${ssp(16)}px` }}
-      >
-        {message}
-      </span>,
-      {
-        duration: toastDurationMs,
-        // The centre host hangs its toasts from its top edge, placed half-way down the screen.
-        position: gravity === 'bottom' ? 'bottom-center' : 'top-center',
-        toasterId: gravity === 'center' ? centreToasterId : undefined,
-      },
+    withSonner(({ toast }) =>
+      toast(
+        <span
+          className={styles.message}
+          // A server's message may be in another script than the page: each reads in its own order.
+          dir="auto"
+          style={{ backgroundColor: '#1F201F', color: '#FFFFFF', fontSize: `${ssp(16)}px` }}
+        >
+          {message}
+        </span>,
+        {
+          duration: toastDurationMs,
+          // The centre host hangs its toasts from its top edge, placed half-way down the screen.
+          position: gravity === 'bottom' ? 'bottom-center' : 'top-center',
+          toasterId: gravity === 'center' ? centreToasterId : undefined,
+        },
+      ),
     );
   }
 }

@@ -13,7 +13,8 @@ import type { Preference } from '../../../platform/preferences/preferences_store
 import { bool, installFakeStores, text } from '../../../test/stores_fakes';
 import { AppUpdateCubit } from '../../app_update';
 import { installAppUpdateForTests } from '../../app_update/app_update.test_kit';
-import { LockoutDialogWidget } from '../../pin_code';
+import { WelcomeScreen } from '../../on_boarding';
+import { LockoutDialogWidget, PinVerificationScreen } from '../../pin_code';
 import { SplashScreen } from './splash_screen';
 import type { SplashStartDeps } from './splash_start';
 import { renderView } from '../../../test/render_view';
@@ -60,8 +61,15 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const lockoutEndingIn = (ms: number) => text(formatLocalDateTime(new Date(Date.now() + ms)));
 const signedIn = { secure: { token: 'session-token' } };
 
-// The dialog's code loads lazily; the app fetches it at start, and so does this file.
-beforeAll(() => LockoutDialogWidget.preload());
+// The dialog's and the next pages' code loads lazily; the app fetches it at start, and so does
+// this file.
+beforeAll(() =>
+  Promise.all([
+    LockoutDialogWidget.preload(),
+    WelcomeScreen.preload(),
+    PinVerificationScreen.preload(),
+  ]),
+);
 
 beforeEach(() => {
   useVisibleFakeTimers();
@@ -123,6 +131,29 @@ describe('the start decision', () => {
     await settledAct(() => release('session-token'));
     expect(appNavigator.top.name).toBe('verify-pin');
   });
+
+  it.each([
+    ['onboarding', {}, 'onboarding'],
+    ['PIN verification', signedIn, 'verify-pin'],
+  ] as const)(
+    'stays until the code of %s is here; a failed fetch holds it no longer',
+    async (_, seed, next) => {
+      const asked: string[] = [];
+      let arrive!: () => void;
+      const slow = new Promise<void>((resolve) => (arrive = resolve));
+      await open(seed, { preparePage: (route) => (asked.push(route), slow) });
+      await advance(2000);
+      expect(appNavigator.top.name).toBe('splash');
+      await settledAct(() => arrive());
+      expect(appNavigator.top.name).toBe(next);
+      expect(asked).toEqual([next === 'onboarding' ? 'onboarding' : 'verifyPin']);
+
+      act(() => appNavigator.resetForTests());
+      await open(seed, { preparePage: () => Promise.reject(new Error('offline')) });
+      await advance(800);
+      expect(appNavigator.top.name).toBe(next);
+    },
+  );
 
   it('a page that went before the decision leads nowhere', async () => {
     await open(signedIn);

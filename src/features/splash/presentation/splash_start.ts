@@ -12,6 +12,8 @@ import {
 import { SecureStorage } from '../../../core/shared/storage/secure_storage';
 import { SecureKeys } from '../../../core/shared/storage/storage_keys';
 import { AppUpdateCubit } from '../../app_update';
+import { WelcomeScreen } from '../../on_boarding';
+import { PinVerificationScreen } from '../../pin_code';
 import {
   decideSplashRoute,
   splashMinimumMs,
@@ -40,9 +42,15 @@ export interface SplashStartDeps {
   readonly readToken?: () => Promise<string | undefined>;
   readonly checkForUpdate?: () => void;
   readonly navigator?: AppNavigator;
+  /** Fetches the code of the page a decision leads to. */
+  readonly preparePage?: (route: SplashRoute) => Promise<void>;
 }
 
 const readStoredToken = (): Promise<string | undefined> => SecureStorage.read(SecureKeys.token);
+
+/** The lockout countdown leads to PIN verification too, so it waits for the same page. */
+const preparePageOf = (route: SplashRoute): Promise<void> =>
+  route === 'onboarding' ? WelcomeScreen.preload() : PinVerificationScreen.preload();
 
 const startUpdateCheck = (): void => {
   void AppUpdateCubit.instance.checkAndHandleUpdate().catch(() => undefined);
@@ -58,6 +66,7 @@ export class SplashStart {
   private readonly readToken: () => Promise<string | undefined>;
   private readonly checkForUpdate: () => void;
   private readonly navigator: AppNavigator;
+  private readonly preparePage: (route: SplashRoute) => Promise<void>;
   private closed = false;
   private timer: TimerHandle | undefined;
   private endWait: (() => void) | undefined;
@@ -71,6 +80,7 @@ export class SplashStart {
     this.readToken = deps.readToken ?? readStoredToken;
     this.checkForUpdate = deps.checkForUpdate ?? startUpdateCheck;
     this.navigator = deps.navigator ?? appNavigator;
+    this.preparePage = deps.preparePage ?? preparePageOf;
   }
 
   /** Runs the decision once; answers where it led, or undefined when closed first. */
@@ -87,6 +97,10 @@ export class SplashStart {
       token,
       lockoutActive: Helpers.isLockoutActive(this.clock),
     });
+    // The splash stays until the next page's code is here, so that page opens drawn. A failed
+    // fetch does not hold it: the page's own draw fetches again, or shows its error.
+    await this.preparePage(route).catch(() => undefined);
+    if (this.closed) return undefined;
     switch (route) {
       case 'onboarding':
         this.navigator.go(AppRoutes.onboarding);

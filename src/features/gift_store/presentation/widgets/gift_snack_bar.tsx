@@ -32,7 +32,10 @@ export function hideGiftSnackBar(): void {
   shown.value = undefined;
 }
 
-/** Unmounts the host and forgets every bar, so each test starts with a bare document. */
+/**
+ * Unmounts the host and forgets every bar, so each test starts with a bare document.
+ * @public Called by the tests' shared reset, which production code never imports.
+ */
 export function resetGiftSnackBarForTests(): void {
   hideGiftSnackBar();
   const gone = host;

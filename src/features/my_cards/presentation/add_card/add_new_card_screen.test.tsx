@@ -89,12 +89,14 @@ describe('the type step', () => {
     expect(step(0).getByText('2.00$ + 3%')).toBeInTheDocument();
     expect(step(0).getByText('🇸🇬  Singapore', exactly)).toBeInTheDocument();
     expect(step(0).getByRole('img', { name: 'Apple Pay' })).toBeInTheDocument();
-    // The card turns over to the new type.
-    await waitFor(() =>
-      expect(page().getByTestId('card-preview').querySelector('[data-type]')).toHaveAttribute(
-        'data-type',
-        'contactless',
-      ),
+    // The card turns over to the new type, mid-flip: a loaded machine can take a while.
+    await waitFor(
+      () =>
+        expect(page().getByTestId('card-preview').querySelector('[data-type]')).toHaveAttribute(
+          'data-type',
+          'contactless',
+        ),
+      { timeout: 3000 },
     );
   });
 

@@ -160,3 +160,19 @@ it.each([
     expect(api.server.requests.map((r) => r.path)).toEqual(['/transactions']);
   }
 });
+
+it('keeps only the rows around the view in the document, each telling its place in the whole', async () => {
+  scripts.page(1, '', pageJson(1, 300, 1, { total: '7.00' }));
+  openHistory();
+  await screen.findAllByText('7.00 $');
+  const list = document.querySelector('ul')!;
+  const rows = [...list.querySelectorAll(':scope > li')];
+  // A screenful and the rows drawn past its edges: far fewer than were loaded.
+  expect(rows.length).toBeGreaterThan(10);
+  expect(rows.length).toBeLessThan(60);
+  expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+  expect(rows.at(-1)).toHaveAttribute('aria-posinset', String(rows.length));
+  for (const row of rows) expect(row).toHaveAttribute('aria-setsize', '300');
+  // The list is as tall as all its rows, so the end (and the next page) is reached by scrolling.
+  expect(parseFloat(list.style.blockSize)).toBeGreaterThanOrEqual(300 * 70);
+});
