@@ -180,6 +180,14 @@ function figures(runs: readonly Run[], sizes: { firstRoute: number; allRoutes: n
       target: most(1.1, 'ratio'),
     },
     {
+      name: 'card reveal cycles: JS objects (no compiled code), last vs first',
+      unit: 'MB',
+      values: of((r) => r.memory.objectsLast),
+      floor: of((r) => r.memory.objectsFirst),
+      floorName: 'first cycle',
+      target: most(1.1, 'ratio'),
+    },
+    {
       name: 'card reveal cycles: DOM nodes, last vs first',
       unit: 'count',
       values: of((r) => r.memory.nodesLast),

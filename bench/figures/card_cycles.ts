@@ -11,6 +11,9 @@ export interface MemoryFigures {
   readonly heapLast: number;
   readonly nodesFirst: number;
   readonly nodesLast: number;
+  /** The page's objects alone, as a heap snapshot counts them. */
+  readonly objectsFirst: number;
+  readonly objectsLast: number;
 }
 
 const long = { timeout: 30_000 };
@@ -56,14 +59,18 @@ export async function cardCycles(
     await cycle();
     await phone.settleFrames();
     const first = await phone.memory();
+    const objectsFirst = await phone.objectBytes();
     for (let i = 1; i < cycles; i += 1) await cycle();
     await phone.settleFrames();
     const last = await phone.memory();
+    const objectsLast = await phone.objectBytes();
     return {
       heapFirst: first.heap,
       heapLast: last.heap,
       nodesFirst: first.nodes,
       nodesLast: last.nodes,
+      objectsFirst,
+      objectsLast,
     };
   } finally {
     await context.close();

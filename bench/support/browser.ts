@@ -164,6 +164,35 @@ export class PhonePage {
     return { heap: await this.metric('JSHeapUsedSize'), nodes: await this.metric('Nodes') };
   }
 
+  /**
+   * The bytes of the page's own objects in a heap snapshot (taken after `memory`): without the
+   * code the engine compiles as functions run hot, which grows for a while with any repeated
+   * work, and without the browser's native objects (the driver's network records among them).
+   */
+  async objectBytes(): Promise<number> {
+    let text = '';
+    const take = ({ chunk }: { chunk: string }) => {
+      text += chunk;
+    };
+    this.cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await this.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    this.cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const { snapshot, nodes } = JSON.parse(text) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.meta.node_fields;
+    const types = snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    let bytes = 0;
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const type = types[nodes[i + typeAt]!];
+      if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt]!;
+    }
+    return bytes;
+  }
+
   paintTiming(name: string): Promise<number | undefined> {
     return this.page.evaluate(
       (wanted) => performance.getEntriesByName(wanted, 'paint')[0]?.startTime,
