@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { LocaleKeys } from '../config/language/locale_keys';
@@ -93,4 +94,25 @@ export async function findDialog(title: string) {
 /** Back to the start page; inside act, since a drawn host follows the stack. */
 export function resetNavigator(): void {
   act(() => appNavigator.resetForTests());
+}
+
+/** Queries inside the entry drawn on top; the pages below stay mounted, hidden and inert. */
+export function onTopEntry() {
+  const layers = document.querySelectorAll<HTMLElement>('[data-entry]');
+  const top = layers[layers.length - 1];
+  if (!top) throw new Error('nothing is drawn');
+  return within(top);
+}
+
+/**
+ * Waits until the page at `location` is on top and drawn (a pushed page is drawn in the
+ * background), drawing frames while timers are fake.
+ */
+export async function waitForTopEntry(location: string): Promise<void> {
+  await waitFor(() => {
+    if (vi.isFakeTimers()) act(() => void vi.advanceTimersToNextFrame());
+    expect(appNavigator.top.location).toBe(location);
+    const layers = document.querySelectorAll<HTMLElement>('[data-entry]');
+    expect(layers[layers.length - 1]?.dataset.entry).toBe(appNavigator.top.name);
+  });
 }

@@ -13,6 +13,7 @@ import { AuthRemoteDataSource } from '../../data/auth_remote_data_source';
 import { AuthRemoteDataSourceImpl } from '../../data/auth_remote_data_source_impl';
 import { authWorld, releaseAuthWorld, type AuthWorld } from '../cubit/auth.test_kit';
 import { DEMO, PASSWORD } from '../../../../test/seeded_accounts';
+import { onTopEntry, waitForTopEntry } from '../../../../test/app_navigator_kit';
 import { AuthUi, NavigatorAuthUi } from '../cubit/auth_ui';
 import { ForgetPasswordScreen } from './forget_password_screen';
 import { OtpForgetPasswordScreen } from './otp_forget_password_screen';
@@ -73,27 +74,13 @@ function openRecovery() {
   return { user, toasts: () => toasts.mock.calls.map(([message]) => message) };
 }
 
-/** Queries inside the entry on top; the pages below stay mounted, hidden and inert. */
-function onTop() {
-  const layers = document.querySelectorAll<HTMLElement>('[data-entry]');
-  return within(layers[layers.length - 1]!);
-}
-
 /**
  * Fakes the one-second countdown timer. The frame timer goes with it (the document draws its
- * frames on an interval), so the steps that wait for the next frame are driven by `waitForTop`.
+ * frames on an interval), so the steps that wait for the next frame are driven by `waitForTopEntry`.
  */
 function fakeTimers() {
   vi.useFakeTimers({
     toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
-}
-
-/** Waits until the page at `location` is on top, drawing frames while timers are fake. */
-async function waitForTop(location: string) {
-  await waitFor(() => {
-    if (vi.isFakeTimers()) act(() => void vi.advanceTimersToNextFrame());
-    expect(appNavigator.top.location).toBe(location);
   });
 }
 
@@ -107,28 +94,28 @@ async function mailedCode(email: string): Promise<string> {
 }
 
 async function sendCode(user: ReturnType<typeof userEvent.setup>, typed: string) {
-  const field = onTop().getByLabelText('Your email');
+  const field = onTopEntry().getByLabelText('Your email');
   await user.clear(field);
   await user.type(field, typed);
-  await user.click(onTop().getByRole('button', { name: 'Send code' }));
+  await user.click(onTopEntry().getByRole('button', { name: 'Send code' }));
 }
 
 async function toCodePage(user: ReturnType<typeof userEvent.setup>) {
   await sendCode(user, DEMO.email);
-  await waitForTop(AppRoutes.otpForgotPassword);
+  await waitForTopEntry(AppRoutes.otpForgotPassword);
 }
 
 async function enterCode(user: ReturnType<typeof userEvent.setup>, code: string) {
-  const field = onTop().getByRole('textbox', { name: 'Verification code' });
+  const field = onTopEntry().getByRole('textbox', { name: 'Verification code' });
   await user.clear(field);
   if (code !== '') await user.type(field, code);
-  await user.click(onTop().getByRole('button', { name: 'Verify' }));
+  await user.click(onTopEntry().getByRole('button', { name: 'Verify' }));
 }
 
 async function toResetPage(user: ReturnType<typeof userEvent.setup>) {
   await toCodePage(user);
   await enterCode(user, await mailedCode(DEMO.email));
-  await waitForTop(AppRoutes.resetPassword);
+  await waitForTopEntry(AppRoutes.resetPassword);
 }
 
 async function fillPasswords(
@@ -136,7 +123,7 @@ async function fillPasswords(
   password: string,
   confirmation: string,
 ) {
-  const top = onTop();
+  const top = onTopEntry();
   await user.clear(top.getByLabelText('New password'));
   if (password !== '') await user.type(top.getByLabelText('New password'), password);
   await user.clear(top.getByLabelText('Password confirmation'));
@@ -153,7 +140,7 @@ describe('the e-mail page', () => {
     ['no address', 'demo-at-velmora', 'Please enter a valid email address'],
   ])('with %s shows the rule under the field and sends nothing', async (_name, typed, error) => {
     const { user } = openRecovery();
-    const top = onTop();
+    const top = onTopEntry();
     if (typed !== '') await user.type(top.getByLabelText('Your email'), typed);
     await user.click(top.getByRole('button', { name: 'Send code' }));
     expect(await top.findByText(error)).toBeInTheDocument();
@@ -164,14 +151,14 @@ describe('the e-mail page', () => {
   it('sends the address without its trailing blanks, tells the answer and opens the code page', async () => {
     const { user, toasts } = openRecovery();
     await sendCode(user, `${DEMO.email}   `);
-    await waitForTop(AppRoutes.otpForgotPassword);
+    await waitForTopEntry(AppRoutes.otpForgotPassword);
     expect(bed.requests('/auth/send-password-reset-code').map((c) => c.body)).toEqual([
       { email: DEMO.email },
     ]);
     expect(toasts()).toEqual([SENT]);
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(appNavigator.top.args).toEqual({ email: DEMO.email });
-    expect(onTop().getByText(DEMO.email)).toHaveAttribute('dir', 'ltr');
+    expect(onTopEntry().getByText(DEMO.email)).toHaveAttribute('dir', 'ltr');
     expect(locations()).toEqual([
       AppRoutes.login,
       AppRoutes.forgotPassword,
@@ -193,7 +180,7 @@ describe('the e-mail page', () => {
     });
     const { user, toasts } = openRecovery();
     await sendCode(user, DEMO.email);
-    const button = onTop().getByRole('button', { name: 'Send code' });
+    const button = onTopEntry().getByRole('button', { name: 'Send code' });
     expect(button).toBeDisabled();
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -204,7 +191,7 @@ describe('the e-mail page', () => {
 
   it('leads back to sign-in by replacing the stack', async () => {
     const { user } = openRecovery();
-    await user.click(onTop().getByRole('button', { name: 'Back to sign in' }));
+    await user.click(onTopEntry().getByRole('button', { name: 'Back to sign in' }));
     expect(locations()).toEqual([AppRoutes.login]);
   });
 });
@@ -223,7 +210,7 @@ describe('the code page', () => {
 
     const code = await mailedCode(DEMO.email);
     await enterCode(user, code);
-    await waitForTop(AppRoutes.resetPassword);
+    await waitForTopEntry(AppRoutes.resetPassword);
     expect(toasts().slice(3)).toEqual([CODE_OK]);
     expect(appNavigator.top.args).toEqual({ code, email: DEMO.email });
     expect(bed.requests('/auth/confirm-password-reset-code').map((c) => c.body)).toEqual([
@@ -237,7 +224,7 @@ describe('the code page', () => {
     fakeTimers();
     const { user, toasts } = openRecovery();
     await toCodePage(user);
-    const top = onTop();
+    const top = onTopEntry();
     const tick = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
     const resend = () => top.queryByRole('button', { name: 'Resend' });
 
@@ -272,7 +259,7 @@ describe('the code page', () => {
     await enterCode(user, 'x');
     await waitFor(() => expect(toasts()).toHaveLength(2));
     act(() => void vi.advanceTimersByTime(60_000));
-    await user.click(onTop().getByRole('button', { name: 'Resend' }));
+    await user.click(onTopEntry().getByRole('button', { name: 'Resend' }));
     await waitFor(() => expect(toasts()).toHaveLength(4));
     expect(toasts().slice(2)).toEqual([SENT, SENT]);
   });
@@ -283,16 +270,16 @@ describe('the code page', () => {
     await toCodePage(user);
     const first = appNavigator.top;
     act(() => void vi.advanceTimersByTime(30_000));
-    expect(onTop().getByRole('timer')).toHaveTextContent('00:29');
+    expect(onTopEntry().getByRole('timer')).toHaveTextContent('00:29');
 
     act(() => void appNavigator.handleBack());
     expect(appNavigator.top.location).toBe(AppRoutes.forgotPassword);
-    expect(onTop().getByLabelText('Your email')).toHaveValue(DEMO.email);
+    expect(onTopEntry().getByLabelText('Your email')).toHaveValue(DEMO.email);
 
-    await user.click(onTop().getByRole('button', { name: 'Send code' }));
-    await waitForTop(AppRoutes.otpForgotPassword);
+    await user.click(onTopEntry().getByRole('button', { name: 'Send code' }));
+    await waitForTopEntry(AppRoutes.otpForgotPassword);
     expect(appNavigator.top.id).not.toBe(first.id);
-    expect(onTop().getByRole('timer')).toHaveTextContent('00:59');
+    expect(onTopEntry().getByRole('timer')).toHaveTextContent('00:59');
   });
 });
 
@@ -310,7 +297,7 @@ describe('the new-password page', () => {
     const { user } = openRecovery();
     await toResetPage(user);
     await fillPasswords(user, password, confirmation);
-    for (const error of errors) expect(await onTop().findByText(error)).toBeInTheDocument();
+    for (const error of errors) expect(await onTopEntry().findByText(error)).toBeInTheDocument();
     expect(bed.requests('/auth/reset-password')).toHaveLength(0);
   });
 
@@ -321,7 +308,7 @@ describe('the new-password page', () => {
     await waitFor(() => expect(bed.requests('/auth/reset-password')).toHaveLength(1));
     await waitFor(() => expect(toasts()).toHaveLength(3));
     expect(toasts()[2]).toMatch(/at least 8 characters/);
-    expect(onTop().getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(onTopEntry().getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
   it('sends the same password trimmed, then a sheet that only its button leaves, to sign-in', async () => {

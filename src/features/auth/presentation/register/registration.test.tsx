@@ -11,6 +11,7 @@ import { PrefKeys } from '../../../../core/shared/storage/storage_keys';
 import { AppToaster } from '../../../../core/widgets/app_toaster';
 import { MessageUtils } from '../../../../core/widgets/message_utils';
 import { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { onTopEntry, waitForTopEntry } from '../../../../test/app_navigator_kit';
 import { renderView } from '../../../../test/render_view';
 import { DEMO, PASSWORD, UNVERIFIED } from '../../../../test/seeded_accounts';
 import { bool, text } from '../../../../test/stores_fakes';
@@ -93,31 +94,19 @@ async function openCodePage(email: string = UNVERIFIED.email) {
   const app = await openApp();
   await sendVerificationCode(email);
   act(() => void appNavigator.push(AppRoutes.verifyOtp, { email }));
-  await waitFor(() => expect(onTop().getByRole('button', { name: 'Verify' })).toBeInTheDocument());
+  await waitFor(() =>
+    expect(onTopEntry().getByRole('button', { name: 'Verify' })).toBeInTheDocument(),
+  );
   return app;
-}
-
-/** Queries inside the entry on top; the pages below stay mounted, hidden and inert. */
-function onTop() {
-  const layers = document.querySelectorAll<HTMLElement>('[data-entry]');
-  return within(layers[layers.length - 1]!);
 }
 
 /**
  * Fakes the one-second countdown timer. The frame timer goes with it (the document draws its
- * frames on an interval), so the steps that wait for the next frame are driven by `waitForTop`.
+ * frames on an interval), so the steps that wait for the next frame are driven by `waitForTopEntry`.
  */
 function fakeTimers() {
   vi.useFakeTimers({
     toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
-}
-
-/** Waits until the page at `location` is on top, drawing frames while timers are fake. */
-async function waitForTop(location: string) {
-  await waitFor(() => {
-    if (vi.isFakeTimers()) act(() => void vi.advanceTimersToNextFrame());
-    expect(appNavigator.top.location).toBe(location);
   });
 }
 
@@ -152,9 +141,9 @@ interface Typed {
   readonly password?: string;
 }
 
-const field = (label: string) => onTop().getByLabelText(label, { selector: 'input' });
-const terms = () => onTop().getByRole('checkbox');
-const createButton = () => onTop().getByRole('button', { name: 'Create your account' });
+const field = (label: string) => onTopEntry().getByLabelText(label, { selector: 'input' });
+const terms = () => onTopEntry().getByRole('checkbox');
+const createButton = () => onTopEntry().getByRole('button', { name: 'Create your account' });
 
 /** Types what is given into the registration fields; an empty text leaves a field empty. */
 async function fill(user: User, typed: Typed) {
@@ -179,10 +168,10 @@ const valid: Typed = {
 };
 
 async function enterCode(user: User, code: string) {
-  const cells = onTop().getByRole('textbox', { name: 'Verification code' });
+  const cells = onTopEntry().getByRole('textbox', { name: 'Verification code' });
   await user.clear(cells);
   if (code !== '') await user.type(cells, code);
-  await user.click(onTop().getByRole('button', { name: 'Verify' }));
+  await user.click(onTopEntry().getByRole('button', { name: 'Verify' }));
 }
 
 async function signsIn(email: string, password: string): Promise<number> {
@@ -223,9 +212,9 @@ describe('the registration form', () => {
       const { user, toasts } = await openRegistration();
       await fill(user, typed);
       // Typing alone never validates.
-      expect(onTop().queryByText(messages[0]!)).toBeNull();
+      expect(onTopEntry().queryByText(messages[0]!)).toBeNull();
       await user.click(createButton());
-      for (const message of messages) expect(onTop().getByText(message)).toBeInTheDocument();
+      for (const message of messages) expect(onTopEntry().getByText(message)).toBeInTheDocument();
       expect(toasts()).toEqual([]);
       expect(registrations()).toHaveLength(0);
     },
@@ -252,7 +241,7 @@ describe('the registration form', () => {
     });
     await user.click(terms());
     await user.click(createButton());
-    await waitForTop(AppRoutes.verifyOtp);
+    await waitForTopEntry(AppRoutes.verifyOtp);
 
     const [sent] = registrations();
     expect(Object.keys(sent?.body as object)).toEqual([
@@ -275,7 +264,7 @@ describe('the registration form', () => {
     expect(toasts()).toEqual([REGISTERED]);
     expect(appNavigator.top.args).toEqual({ email: NEW_USER.email });
     expect(locations()).toEqual([AppRoutes.login, AppRoutes.register, AppRoutes.verifyOtp]);
-    expect(onTop().getByText(NEW_USER.email)).toHaveAttribute('dir', 'ltr');
+    expect(onTopEntry().getByText(NEW_USER.email)).toHaveAttribute('dir', 'ltr');
   });
 
   it.each([
@@ -286,7 +275,7 @@ describe('the registration form', () => {
     await fill(user, { ...valid, referralCode });
     await user.click(terms());
     await user.click(createButton());
-    await waitForTop(AppRoutes.verifyOtp);
+    await waitForTopEntry(AppRoutes.verifyOtp);
     expect(registrations()[0]?.body).not.toHaveProperty('referral_code');
   });
 
@@ -320,7 +309,7 @@ describe('the registration form', () => {
 
   it('leads to sign-in by replacing the stack', async () => {
     const { user } = await openRegistration();
-    await user.click(onTop().getByRole('button', { name: 'Sign in' }));
+    await user.click(onTopEntry().getByRole('button', { name: 'Sign in' }));
     expect(locations()).toEqual([AppRoutes.login]);
   });
 
@@ -336,7 +325,7 @@ describe('the registration form', () => {
   it('signs up with Google along the sign-in road', async () => {
     const { user } = await openRegistration();
     world!.google.results = [{ account: DEMO.email, accessToken: 'dev-google-access-token' }];
-    await user.click(onTop().getByRole('button', { name: 'Sign in with Google' }));
+    await user.click(onTopEntry().getByRole('button', { name: 'Sign in with Google' }));
     expect(await screen.findByRole('main', { name: 'PIN verification page' })).toBeInTheDocument();
     expect(locations()).toEqual([AppRoutes.verifyPin]);
   });
@@ -346,8 +335,8 @@ describe('the code page', () => {
   it('sends an empty code as it is, tells each refusal once, and leads to sign-in on the right code', async () => {
     const { user, toasts } = await openCodePage();
     const email = UNVERIFIED.email;
-    expect(onTop().getByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
-    expect(onTop().getByText(email)).toHaveAttribute('dir', 'ltr');
+    expect(onTopEntry().getByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
+    expect(onTopEntry().getByText(email)).toHaveAttribute('dir', 'ltr');
 
     await enterCode(user, '');
     await waitFor(() => expect(toasts()).toHaveLength(1));
@@ -358,7 +347,7 @@ describe('the code page', () => {
     expect(appNavigator.top.location).toBe(AppRoutes.verifyOtp);
 
     await enterCode(user, code);
-    await waitForTop(AppRoutes.login);
+    await waitForTopEntry(AppRoutes.login);
     expect(toasts().slice(2)).toEqual([VERIFIED]);
     expect(locations()).toEqual([AppRoutes.login]);
     expect(codeChecks().map((c) => c.body)).toEqual([
@@ -375,7 +364,7 @@ describe('the code page', () => {
     const email = UNVERIFIED.email;
     const first = await mailedCode(email);
     act(() => void vi.advanceTimersByTime(60_000));
-    await user.click(onTop().getByRole('button', { name: 'Resend' }));
+    await user.click(onTopEntry().getByRole('button', { name: 'Resend' }));
     await waitFor(() => expect(toasts()).toEqual([RESENT]));
     expect(bed.requests('/auth/send-verification-code').map((c) => c.body)).toEqual([{ email }]);
     const code = await mailedCode(email);
@@ -387,7 +376,7 @@ describe('the code page', () => {
     expect(toasts()).toEqual([RESENT, RESENT, BAD_CODE, BAD_CODE]);
 
     await enterCode(user, code);
-    await waitForTop(AppRoutes.login);
+    await waitForTopEntry(AppRoutes.login);
     expect(toasts().slice(4)).toEqual([BAD_CODE, VERIFIED, VERIFIED]);
   });
 
@@ -398,8 +387,8 @@ describe('the code page', () => {
       ms: 300,
     });
     const { user, toasts } = await openCodePage();
-    const verify = onTop().getByRole('button', { name: 'Verify' });
-    await user.type(onTop().getByRole('textbox', { name: 'Verification code' }), '123');
+    const verify = onTopEntry().getByRole('button', { name: 'Verify' });
+    await user.type(onTopEntry().getByRole('textbox', { name: 'Verification code' }), '123');
     await user.dblClick(verify);
     expect(verify).toBeDisabled();
     expect(within(verify).getByRole('progressbar')).toBeInTheDocument();
@@ -415,14 +404,14 @@ describe('from sign-in', () => {
     await user.type(screen.getByRole('textbox', { name: 'Your email' }), UNVERIFIED.email);
     await user.type(screen.getByLabelText('Password', { selector: 'input' }), PASSWORD);
     await user.click(screen.getByRole('button', { name: 'Sign in' }));
-    await waitForTop(AppRoutes.verifyOtp);
-    expect(onTop().getByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
-    expect(onTop().getByText(UNVERIFIED.email)).toBeInTheDocument();
+    await waitForTopEntry(AppRoutes.verifyOtp);
+    expect(onTopEntry().getByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
+    expect(onTopEntry().getByText(UNVERIFIED.email)).toBeInTheDocument();
     expect(locations()).toEqual([AppRoutes.login, AppRoutes.verifyOtp]);
 
     await waitFor(async () => expect(await mailedCode(UNVERIFIED.email)).toMatch(/^\d{6}$/));
     await enterCode(user, await mailedCode(UNVERIFIED.email));
-    await waitForTop(AppRoutes.login);
+    await waitForTopEntry(AppRoutes.login);
     expect(await signsIn(UNVERIFIED.email, PASSWORD)).toBe(200);
   });
 });
@@ -433,17 +422,17 @@ describe('in Arabic', () => {
       prefs: { [PrefKeys.language]: text('ar'), [PrefKeys.languageManual]: bool(true) },
     });
     act(() => void appNavigator.push(AppRoutes.register, { withBack: true }));
-    expect(await onTop().findByRole('heading', { name: 'أنشئ حسابك' })).toBeInTheDocument();
+    expect(await onTopEntry().findByRole('heading', { name: 'أنشئ حسابك' })).toBeInTheDocument();
     expect(document.documentElement.dir).toBe('rtl');
     expect(field('رمز الإحالة (اختياري)')).toHaveAttribute('dir', 'ltr');
     expect(field('بريدك الإلكتروني')).toHaveAttribute('dir', 'ltr');
 
     act(() => void appNavigator.push(AppRoutes.verifyOtp, { email: UNVERIFIED.email }));
     expect(
-      await onTop().findByRole('heading', { name: 'تحقق من بريدك الإلكتروني' }),
+      await onTopEntry().findByRole('heading', { name: 'تحقق من بريدك الإلكتروني' }),
     ).toBeInTheDocument();
-    expect(onTop().getByText(UNVERIFIED.email)).toHaveAttribute('dir', 'ltr');
-    const cells = onTop().getByRole('textbox', { name: 'رمز التحقق' });
+    expect(onTopEntry().getByText(UNVERIFIED.email)).toHaveAttribute('dir', 'ltr');
+    const cells = onTopEntry().getByRole('textbox', { name: 'رمز التحقق' });
     expect(cells.closest('[dir]')).toHaveAttribute('dir', 'ltr');
   });
 });

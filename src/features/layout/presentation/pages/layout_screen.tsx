@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -45,6 +45,12 @@ const tabLabels: readonly (() => string)[] = [
 
 const greetsNewPin = (fromPage: string | undefined): boolean =>
   fromPage === PinFromPage.setPin || fromPage === PinFromPage.forgetPin;
+
+/** Keeps a tap off the tab that is leaving while the next one is drawn. */
+function holdTap(event: MouseEvent): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -121,11 +127,14 @@ export function LayoutScreen({
     if (sl.isRegistered(ReviewManager)) sl.get(ReviewManager).start();
   }, []);
 
-  const { current, visited } = state;
+  // The bar answers the tap at once; the tab's view (built on its first visit) follows in the
+  // background, and the one leaving takes no tap meanwhile.
+  const { current, visited } = useDeferredValue(state);
+  const arriving = current !== state.current;
   return (
     <div className={styles.page}>
       <FlexibleUpdateBannerHost />
-      <div className={styles.body}>
+      <div className={styles.body} onClickCapture={arriving ? holdTap : undefined}>
         {views.map((view, index) => {
           const shown = index === current;
           return (
@@ -144,7 +153,7 @@ export function LayoutScreen({
         })}
       </div>
       <AppFloatingNavBar
-        currentIndex={current}
+        currentIndex={state.current}
         onTap={showNext}
         centre={<AppNavGiftButton onPressed={() => showNext(LayoutTab.giftStore)} />}
       />

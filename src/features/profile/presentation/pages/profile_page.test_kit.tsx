@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { initLocalization } from '../../../../config/language/app_localization';
 import { LanguageManager, type LanguageCode } from '../../../../config/language/language_manager';
@@ -21,6 +21,7 @@ import {
   FakeImagePicker,
 } from '../../../../platform/media_picker/fake_media_picker';
 import type { DevServerTestBed } from '../../../../test/dev_server_test_bed';
+import { onTopEntry } from '../../../../test/app_navigator_kit';
 import { renderView } from '../../../../test/render_view';
 import type { SeededAccount } from '../../../../test/seeded_accounts';
 import { bool, text } from '../../../../test/stores_fakes';
@@ -142,12 +143,7 @@ function stubObjectUrls(): Set<string> {
 }
 
 /** Queries inside the entry on top; the pages below stay mounted, hidden and inert. */
-export function onTop() {
-  const layers = document.querySelectorAll<HTMLElement>('[data-entry]');
-  const top = layers[layers.length - 1];
-  if (!top) throw new Error('nothing is drawn');
-  return within(top);
-}
+export const onTop = onTopEntry;
 
 /** The back arrow of the page's bar, which has no name of its own. */
 export function backArrow(): HTMLButtonElement {
