@@ -1,10 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppRoutes, RouteValues } from '../src/core/navigation/app_routes';
+import { GIFT_FAMILY } from '../dev_server/seed_gift';
 import { DEMO, FRESH, NO_CARDS, PIN, TWO_FACTOR } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
 import { AccountPage, ConfirmSheet } from './pages/account_page';
 import { CardDetailsPage } from './pages/card_details_page';
+import { CreateCardPage } from './pages/create_card_page';
 import { DepositPage } from './pages/deposit_page';
+import {
+  GiftCheckoutSheet,
+  GiftFamilyPage,
+  GiftOptionSheet,
+  GiftOrderPage,
+  GiftOrdersPage,
+  GiftStoreFront,
+} from './pages/gift_store_pages';
 import { LayoutPage } from './pages/layout_page';
 import {
   ForgotPasswordPage,
@@ -13,7 +23,7 @@ import {
   ResetPasswordPage,
 } from './pages/login_page';
 import { OnboardingPage } from './pages/onboarding_page';
-import { PinVerificationPage } from './pages/pin_pages';
+import { PinDialog, PinVerificationPage } from './pages/pin_pages';
 import { ProfilePage } from './pages/profile_page';
 import { ReferralPage } from './pages/referral_pages';
 import { RegisterPage, VerifyOtpPage } from './pages/register_pages';
@@ -30,10 +40,12 @@ const languages = ['en', 'ar'] as const satisfies readonly Language[];
 
 // Screens are judged at rest: a toast fading out blends into what lies under it, at a contrast
 // no reader is left with. Reduced motion, which the app and its toasts honour, takes the fades away.
-test.use({ reducedMotion: 'reduce' });
+test.use({ reducedMotion: 'reduce', permissions: ['clipboard-read', 'clipboard-write'] });
 const card = 'vc-demo-4242';
 /** Only a terminated card offers its removal. */
 const terminatedCard = 'vc-demo-1881';
+/** The service's own words for a wrong PIN, in every language. */
+const wrongPinMessage = 'The PIN code is incorrect.';
 const nadiaId = NO_CARDS.identifier.replace(/\D/g, '');
 
 /**
@@ -43,7 +55,7 @@ const nadiaId = NO_CARDS.identifier.replace(/\D/g, '');
 interface Screen {
   readonly name: string;
   readonly open: (page: Page, language: Language) => Promise<void>;
-  readonly leave?: (page: Page) => Promise<void>;
+  readonly leave?: (page: Page, language: Language) => Promise<void>;
 }
 
 const back = async (page: Page) => {
@@ -74,7 +86,7 @@ async function visit(page: Page, language: Language, screen: Screen): Promise<vo
         true,
       );
     }
-    await (screen.leave ?? back)(page);
+    await (screen.leave ?? back)(page, language);
   });
 }
 
@@ -96,11 +108,154 @@ const layoutTabs: readonly Screen[] = (['home', 'cards', 'wallet', 'account'] as
   }),
 );
 
+const giftFront = (page: Page, language: Language) =>
+  new GiftStoreFront(new LayoutPage(page, language));
+
+/** A checkout over a family page: Escape closes it, the browser's back the page. */
+const leaveCheckout = async (page: Page) => {
+  await escape(page);
+  await back(page);
+};
+
+const appStore = GIFT_FAMILY.appStore.name;
+const mobileLegends = GIFT_FAMILY.mobileLegends.name;
+const mobileLegends86 = 'Mobile Legends 86 Diamonds';
+/** A product of the store, and a seeded order of two codes, each with its serial and expiry. */
+const appStore25 = 'App Store $25 (US)';
+/** A seeded refunded order, which tells why. */
+const refundedOrder = 'Steam Wallet $20';
+
+const openOrder = async (page: Page, language: Language, productName: string) => {
+  await new GiftOrdersPage(page, language).row(productName).getByRole('button').click();
+  const order = new GiftOrderPage(page, productName, language);
+  await expect(order.heading).toBeVisible();
+  await entranceDone(order.heading);
+  return order;
+};
+
 /**
- * The gift store: its tab, pages and sheets, once they are built. Its rows go here; the walk
- * visits them from the home tab, after the other tabs.
+ * The gift store's tab, pages and sheets, opened as its flows open them. The walk visits them
+ * from the home tab, after the other tabs, and the last row goes back there.
  */
-const giftStoreScreens: readonly Screen[] = [];
+const giftStoreScreens: readonly Screen[] = [
+  {
+    name: 'gift store front',
+    open: async (page, language) => {
+      const front = await giftFront(page, language).open();
+      await front.expectShown();
+      await entranceDone(front.stores);
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift store search results',
+    open: async (page, language) => {
+      const front = giftFront(page, language);
+      await front.searchField.fill('pubg');
+      await expect(front.product('PUBG Mobile 60 UC')).toBeVisible();
+    },
+    leave: async (page, language) => {
+      const front = giftFront(page, language);
+      await front.root
+        .getByRole('button', { name: appText(language, 'close_sheet'), exact: true })
+        .click();
+      await expect(front.products).toHaveCount(0);
+    },
+  },
+  {
+    name: 'gift family page with its country tabs',
+    open: async (page, language) => {
+      const family = await giftFront(page, language).openStore(appStore);
+      await expect(family.chooser).toBeVisible();
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift country chooser',
+    open: async (page, language) => {
+      const sheet = await new GiftFamilyPage(page, appStore, language).openChooser();
+      await overlayShown(sheet.root);
+    },
+    leave: escape,
+  },
+  {
+    name: 'gift checkout with its quantity',
+    open: async (page, language) => {
+      const sheet = await new GiftFamilyPage(page, appStore, language).buy('$25', appStore25);
+      await overlayShown(sheet.root);
+    },
+    leave: leaveCheckout,
+  },
+  {
+    name: 'gift checkout with player and charge fields',
+    open: async (page, language) => {
+      const family = await giftFront(page, language).openStore(mobileLegends);
+      const sheet = await family.buy('86', mobileLegends86);
+      await overlayShown(sheet.root);
+      await expect(sheet.choice('Server')).toBeVisible();
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift checkout telling what is missing',
+    open: async (page, language) => {
+      const sheet = new GiftCheckoutSheet(page, mobileLegends86, language);
+      await sheet.buyButton.click();
+      await expect(sheet.error).toBeVisible();
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift charge field chooser with its search',
+    open: async (page, language) => {
+      const sheet = await new GiftCheckoutSheet(page, mobileLegends86, language).choose('Server');
+      await overlayShown(sheet.root);
+      await expect(sheet.searchField).toBeVisible();
+    },
+    leave: async (page) => {
+      // Escape closes the chooser only, back to the checkout under it.
+      await page.keyboard.press('Escape');
+      await expect(new GiftOptionSheet(page, 'Server').root).toHaveCount(0);
+      await expect(liveOverlay(page)).toHaveCount(1);
+      await leaveCheckout(page);
+    },
+  },
+  {
+    name: 'gift orders',
+    open: async (page, language) => {
+      await giftFront(page, language).openOrders();
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift order with its codes',
+    open: async (page, language) => {
+      const order = await openOrder(page, language, appStore25);
+      await expect(order.codes).toHaveCount(2);
+    },
+    leave: stay,
+  },
+  {
+    name: 'gift order telling a code was copied',
+    open: async (page, language) => {
+      const order = new GiftOrderPage(page, appStore25, language);
+      await order.codes.first().click();
+      await expect(order.snackBar(appText(language, 'gift_copied'))).toBeVisible();
+    },
+    leave: back,
+  },
+  {
+    name: 'gift order telling why it was refunded',
+    open: async (page, language) => {
+      await openOrder(page, language, refundedOrder);
+    },
+    leave: async (page, language) => {
+      await back(page);
+      await back(page);
+      await new LayoutPage(page, language).open('home');
+    },
+  },
+];
 
 /** The account tab's sheets, each opened from the tab and closed with Escape. */
 const accountSheets: readonly Screen[] = [
@@ -232,11 +387,37 @@ const signedInPages: readonly Screen[] = [
           .getByRole('heading', { name: appText(language, 'add_new_card'), exact: true }),
       ).toBeVisible();
     },
+    leave: stay,
+  },
+  {
+    name: 'card creation fees sheet',
+    open: async (page, language) => {
+      const create = new CreateCardPage(page, language);
+      await create.moreDetails.click();
+      await overlayShown(
+        create.sheet.filter({
+          has: page.getByRole('heading', { name: appText(language, 'creation_fees_text') }),
+        }),
+      );
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
   },
   {
     name: 'deposit: crypto selection',
     open: async (page, language) => {
       await new DepositPage(page, language).open();
+    },
+  },
+  {
+    name: 'deposit: the address of a network',
+    open: async (page, language) => {
+      const deposit = await new DepositPage(page, language).open();
+      await deposit.chooseCoin('USDT');
+      await deposit.chooseNetwork(/TRC20/);
+      await expect(deposit.qrCode).toBeVisible();
     },
   },
   {
@@ -276,12 +457,30 @@ const signedInPages: readonly Screen[] = [
       await new ReferralPage(page, language).expectShown();
     },
   },
-  ...([0, 1] as const).map((index): Screen => ({
-    name: `profile tab ${index}`,
+  {
+    name: 'profile tab 0',
     open: async (page, language) => {
-      await new ProfilePage(page, language).open(index);
+      await new ProfilePage(page, language).open(0);
     },
-  })),
+    leave: stay,
+  },
+  {
+    name: 'profile picture sheet',
+    open: async (page, language) => {
+      await new ProfilePage(page, language).avatarButton.click();
+      await overlayShown(page.getByRole('dialog'));
+    },
+    leave: async (page) => {
+      await escape(page);
+      await back(page);
+    },
+  },
+  {
+    name: 'profile tab 1',
+    open: async (page, language) => {
+      await new ProfilePage(page, language).open(1);
+    },
+  },
   {
     name: 'security',
     open: async (page, language) => {
@@ -318,6 +517,18 @@ const signedInPages: readonly Screen[] = [
     },
   },
 ];
+
+/** The demo user signed in from a first start, on PIN verification. */
+async function demoOnPinVerification(page: Page, language: Language): Promise<PinVerificationPage> {
+  await openFlowsEntry(page);
+  const login = await new OnboardingPage(page, language).logIn();
+  await login.expectShown();
+  const verify = await login.signIn(DEMO);
+  await verify.expectShown();
+  return verify;
+}
+
+const focusedInside = (root: Locator) => root.evaluate((r) => r.contains(document.activeElement));
 
 for (const language of languages) {
   test.describe(`accessibility in ${language}`, () => {
@@ -392,13 +603,9 @@ for (const language of languages) {
 
     test('signed-in pages, tabs, sheets and dialogs', async ({ page, devServer }) => {
       // One walk through every screen: far longer than one flow, far shorter than one per screen.
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await devServer.setBalance(DEMO.email, '500.00');
-      await openFlowsEntry(page);
-      const login = await new OnboardingPage(page, language).logIn();
-      await login.expectShown();
-      const verify = await login.signIn(DEMO);
-      await verify.expectShown();
+      const verify = await demoOnPinVerification(page, language);
       await expectNoSeriousA11yViolations(page, `PIN verification (${language})`);
       await visit(page, language, {
         name: 'forgotten PIN code',
@@ -417,6 +624,60 @@ for (const language of languages) {
       await layout.open('home');
       for (const screen of giftStoreScreens) await visit(page, language, screen);
       for (const screen of signedInPages) await visit(page, language, screen);
+
+      await visit(page, language, {
+        name: 'wallet balance notice',
+        open: async () => {
+          await devServer.setBalance(DEMO.email, '500.50');
+          await devServer.emit(DEMO.email, 'wallet.updated');
+          await expect(
+            page.getByRole('status', { name: appText(language, 'wallet_balance_increased') }),
+          ).toBeVisible();
+        },
+        leave: stay,
+      });
+    });
+
+    test('the gift store closed: the front says it opens soon', async ({ page, devServer }) => {
+      await devServer.giftStore(false);
+      const layout = await (await demoOnPinVerification(page, language)).verify(DEMO.pin);
+      await layout.expectShown();
+      const front = await giftFront(page, language).open();
+      await expect(front.soonTitle).toBeVisible();
+      await entranceDone(front.soonTitle);
+      await expectNoSeriousA11yViolations(page, `gift store closed (${language})`);
+    });
+
+    test('the PIN lockout: its notice, then its countdown after a restart', async ({ page }) => {
+      const verify = await demoOnPinVerification(page, language);
+      await verify.enterRejected('0000', wrongPinMessage);
+      await verify.enterRejected('1111', appText(language, 'pin_is_not_correct_have_one_more_try'));
+
+      await visit(page, language, {
+        name: 'PIN lockout notice',
+        open: async () => {
+          await verify.enter('2222');
+          const notice = PinDialog.lockoutStarted(page, language).root;
+          await overlayShown(notice);
+          expect(await focusedInside(notice)).toBe(true);
+        },
+        // Closing the notice closes the app; the countdown is what the next start shows.
+        leave: async () => {
+          await PinDialog.lockoutStarted(page, language).okay();
+          await expect(page.locator('body > *')).toHaveCount(0);
+          await page.reload();
+          await overlayShown(PinDialog.lockoutCountdown(page, language).root);
+        },
+      });
+      await visit(page, language, {
+        name: 'PIN lockout countdown',
+        open: async () => {
+          const countdown = PinDialog.lockoutCountdown(page, language);
+          await expect(countdown.timer).toHaveText(/^[45]:\d{2}$/);
+          expect(await focusedInside(countdown.root)).toBe(true);
+        },
+        leave: stay,
+      });
     });
   });
 }
@@ -429,8 +690,6 @@ async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
   }
   throw new Error(`${target.toString()} was not reached within ${limit} presses of Tab`);
 }
-
-const focusedInside = (root: Locator) => root.evaluate((r) => r.contains(document.activeElement));
 
 test('the keyboard alone signs in, works the PIN keypad and a sheet, and the focus follows', async ({
   page,

@@ -170,7 +170,7 @@ test('eight countries: the chooser picks the UK, whose flag pill comes first aft
   await expect(family.pills.nth(2)).toHaveText('🇺🇸 United States');
   await expect(family.root.locator('button[aria-pressed="true"]')).toHaveCount(1);
   await expect(family.products.getByRole('listitem')).toHaveCount(1);
-  await expect(family.ticket('£15')).toHaveAccessibleDescription('$19.80');
+  await expect(family.ticket('£15')).toHaveAccessibleName('£15 Gift card $19.80');
 });
 
 test('three codes: the total follows the stepper, the order shows at once, reloads, and copies a code', async ({
@@ -275,7 +275,7 @@ test('charge fields: nine servers through a searchable chooser, and each empty f
   const checkout = await family.buy('86', 'Mobile Legends 86 Diamonds');
   await checkout.field(appText('en', 'gift_player_id')).fill('12345678');
   const server = checkout.choice('Server');
-  await expect(server).toHaveAccessibleDescription(appText('en', 'gift_choose'));
+  await expect(server).toHaveAccessibleName(`Server ${appText('en', 'gift_choose')}`);
   const required = (label: string) => appText('en', 'gift_field_required').replace(':field', label);
   await checkout.buyButton.click();
   await expect(checkout.error).toHaveText(required('Server'));
@@ -285,7 +285,7 @@ test('charge fields: nine servers through a searchable chooser, and each empty f
   await chooser.searchField.fill('east');
   await expect(chooser.options).toHaveText(['Middle East']);
   await chooser.pick('Middle East');
-  await expect(server).toHaveAccessibleDescription('Middle East');
+  await expect(server).toHaveAccessibleName('Server Middle East');
   await expect(checkout.error).toHaveCount(0);
 
   // Sent as a choice without options, the zone is typed.

@@ -9,9 +9,21 @@ export function giftText(language: Language, key: string, ...values: string[]): 
   return appText(language, key).replace(/\{\}/g, () => values[index++] ?? '');
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A name matched whole, in the app's own text of `key`. */
 function named(language: Language, key: string) {
   return { name: appText(language, key), exact: true } as const;
+}
+
+/** A tile's store, product or face value, the start of the name it has from all it shows. */
+const tileName = '[data-part="name"]';
+
+/** The tile of `list` whose store, product or face value is exactly `name`. */
+function namedTile(list: Locator, name: string): Locator {
+  return list.getByRole('button').filter({
+    has: list.page().locator(tileName, { hasText: new RegExp(`^${escapeRegExp(name)}$`) }),
+  });
 }
 
 /** The store front, the layout's gift tab: search, kind chips, featured row and store list. */
@@ -70,19 +82,9 @@ export class GiftStoreFront {
     return this.root.getByRole('list', named(this.language, 'gift_products_title'));
   }
 
-  /** The names of the tiles of `list`, in their order. */
+  /** The store or product names of the tiles of `list`, in their order. */
   async names(list: Locator): Promise<string[]> {
-    const tiles = list.getByRole('listitem').getByRole('button');
-    // Rows describe themselves with their details; their name is only the store's or product's.
-    return tiles.evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const ids = button.getAttribute('aria-labelledby') ?? '';
-        return ids
-          .split(' ')
-          .map((id) => document.getElementById(id)?.textContent ?? '')
-          .join(' ');
-      }),
-    );
+    return list.getByRole('listitem').getByRole('button').locator(tileName).allTextContents();
   }
 
   /** The counter pill after the section heading of `key`. */
@@ -93,11 +95,11 @@ export class GiftStoreFront {
   }
 
   store(name: string): Locator {
-    return this.stores.getByRole('button', { name, exact: true });
+    return namedTile(this.stores, name);
   }
 
   product(name: string): Locator {
-    return this.products.getByRole('button', { name, exact: true });
+    return namedTile(this.products, name);
   }
 
   get soonTitle(): Locator {
@@ -162,7 +164,7 @@ export class GiftFamilyPage {
 
   /** The tile whose face value (or name, without one) is `title`. */
   ticket(title: string): Locator {
-    return this.products.getByRole('button', { name: title, exact: true });
+    return namedTile(this.products, title);
   }
 
   async openChooser(): Promise<GiftOptionSheet> {
@@ -254,9 +256,9 @@ export class GiftCheckoutSheet {
     return this.root.getByRole('textbox', { name: label, exact: true });
   }
 
-  /** A charge field asked for as a choice, described by its value (or "gift_choose"). */
+  /** A charge field asked for as a choice, named by its caption and its value (or "gift_choose"). */
   choice(label: string): Locator {
-    return this.root.getByRole('button', { name: label, exact: true });
+    return this.root.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)} `) });
   }
 
   get error(): Locator {

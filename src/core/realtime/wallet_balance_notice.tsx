@@ -18,7 +18,8 @@ export const noticeVisibleMs = 10_000;
 export const noticeSlideMs = 1_000;
 
 const accentOf: Readonly<Record<BalanceDirection, string>> = {
-  [BalanceDirection.increased]: '#12B76A',
+  // The amount is large bold text in this colour on white, which needs a contrast of 3:1.
+  [BalanceDirection.increased]: '#079455',
   [BalanceDirection.decreased]: '#D92D20',
 };
 

@@ -63,14 +63,14 @@ describe('CheckoutSheet', () => {
     expect(player).toHaveAttribute('maxlength', '64');
     // A choice the server sent without options is typed in.
     const nickname = await sheet.findByRole('textbox', { name: 'Nickname' });
-    const server = sheet.getByRole('button', { name: 'Server' });
-    expect(server).toHaveTextContent('Choose');
+    // Named by its caption, then its value.
+    const server = sheet.getByRole('button', { name: 'Server Choose' });
 
     await user.click(server);
     await user.click(
       within(screen.getByRole('dialog', { name: 'Server' })).getByRole('button', { name: 'US' }),
     );
-    expect(server).toHaveTextContent('US');
+    expect(server).toHaveAccessibleName('Server US');
     await user.click(server);
     const chooser = within(screen.getByRole('dialog', { name: 'Server' }));
     expect(chooser.getByRole('button', { name: 'US' })).toHaveAttribute('aria-pressed', 'true');

@@ -197,8 +197,8 @@ function ChargeFieldInput({
         <button
           type="button"
           className={styles.choice}
-          aria-labelledby={`${id}-label`}
-          aria-describedby={`${id}-value`}
+          // The field's caption, then what the button shows: the value chosen, or the prompt.
+          aria-labelledby={`${id}-label ${id}-value`}
           disabled={view.busy}
           onClick={() => void holder._chooseField(field)}
         >

@@ -61,15 +61,16 @@ it('shows the tabs with their flags and the tickets of the first tab; a pill swi
   expect(pillNames()).toEqual(['🇸🇾  Syria', '🇬🇧  Britain', 'World']);
   expect(pills()[0]).toHaveAttribute('aria-pressed', 'true');
 
-  expect(sixty).toHaveAccessibleName('60');
+  // Named by all it shows: the face value, its unit and its price.
+  expect(sixty).toHaveAccessibleName('60 UC $0.99');
   expect(within(sixty!).getByText('UC')).toBeVisible();
   expect(within(sixty!).getByText('$0.99')).toHaveAttribute('dir', 'ltr');
   expect(sixty).not.toHaveAttribute('aria-disabled');
   // Without a face value the name is the title, and the unit has nothing to qualify.
-  expect(plain).toHaveAccessibleName('Plain name');
+  expect(plain).toHaveAccessibleName(/^Plain name/);
   expect(within(plain!).queryByText('UC')).not.toBeInTheDocument();
   expect(soldOut).toHaveAttribute('aria-disabled', 'true');
-  expect(soldOut).toHaveAccessibleDescription(tr('gift_unavailable'));
+  expect(soldOut).toHaveAccessibleName(new RegExp(`${tr('gift_unavailable')}$`));
 
   await user.click(soldOut!);
   expect(opened()).toEqual(['plain giftFamily']);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { tr, useLanguage } from '@/config/language/app_localization';
 import { Assets } from '@/config/resources/assets';
 import type { AppNavigator } from '@/core/navigation/app_navigator';
@@ -194,29 +194,25 @@ interface TicketProps {
 }
 
 function Ticket({ product, unit, onTap }: TicketProps) {
-  const titleId = useId();
-  const lowerId = useId();
   const title = product.label !== '' ? product.label : product.name;
   const showUnit = unit !== '' && product.label !== '';
   return (
     <button
       type="button"
       className={styles.ticket}
-      aria-labelledby={titleId}
-      aria-describedby={lowerId}
       aria-disabled={onTap === undefined ? true : undefined}
       data-unavailable={onTap === undefined || undefined}
       onClick={onTap}
     >
       <span className={styles.upper}>
         <GiftImage src={product.image} radius={12} fit="contain" className={styles.picture} />
-        <Ltr id={titleId} className={styles.ticketTitle}>
+        <Ltr className={styles.ticketTitle} data-part="name">
           {title}
         </Ltr>
         {showUnit ? <span className={styles.unit}>{unit}</span> : null}
       </span>
       <NotchLine />
-      <span id={lowerId} className={styles.lower}>
+      <span className={styles.lower}>
         {onTap === undefined ? (
           <span className={styles.unavailable}>{tr('gift_unavailable')}</span>
         ) : (

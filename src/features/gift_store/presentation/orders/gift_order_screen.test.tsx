@@ -122,7 +122,8 @@ describe('codes', () => {
     scripts.failOrder('o-1', 'offline');
     draw('o-1', orderOf({ codes: [code] }));
     const name = typeof code === 'string' ? code : code.code;
-    const tile = await screen.findByRole('button', { name });
+    // Named by all it shows, the code first.
+    const tile = await screen.findByRole('button', { name: new RegExp(`^${name}`) });
     const shown = within(tile).getByText(name);
     expect(shown).toHaveAttribute('dir', 'ltr');
     const rest = tile.textContent.replace(name, '');
@@ -134,7 +135,7 @@ describe('codes', () => {
     draw('o-1', orderOf({ codes: ['A', 'B', 'C'] }));
     await screen.findByText('Your codes');
     const tiles = within(screen.getByRole('list')).getAllByRole('button');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['A', 'B', 'C']);
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['A', 'B', 'C']);
   });
 
   it.each([

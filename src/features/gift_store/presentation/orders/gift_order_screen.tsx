@@ -123,14 +123,7 @@ function CodeTile({ code, onCopy }: { readonly code: GiftCode; readonly onCopy: 
     onCopy();
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={code.code}
-      className={styles.tile}
-      onClick={onCopy}
-      onKeyDown={onKeyDown}
-    >
+    <div role="button" tabIndex={0} className={styles.tile} onClick={onCopy} onKeyDown={onKeyDown}>
       <span className={styles.tileTexts}>
         <Ltr className={styles.code}>{code.code}</Ltr>
         <CodeDetails code={code} />

@@ -34,9 +34,11 @@ function show() {
 }
 
 const stores = () => screen.getByRole('list', { name: tr('gift_all_stores') });
+/** A tile is named by all it shows, its store or product first. */
+const startingWith = (text: string) => new RegExp(`^${text}`);
 const storeRow = async (name: string) =>
   within(await screen.findByRole('list', { name: tr('gift_all_stores') })).getByRole('button', {
-    name,
+    name: startingWith(name),
   });
 const counter = (title: string) =>
   screen.getByRole('heading', { name: tr(title) }).nextElementSibling?.textContent;
@@ -69,7 +71,7 @@ it('the open store: chips, featured row, each store with its kind, packages and 
   const row = await storeRow('Star Coins');
   expect(pressed()).toEqual(['gift_all']);
   expect(counter('gift_all_stores')).toBe('3');
-  expect(row).toHaveAccessibleDescription(
+  expect(row).toHaveTextContent(
     `${tr('gift_direct_topup')} · ${tr('gift_packages', { named: { count: '12' } })}`,
   );
   expect(within(row).getByText('$0.99')).toHaveAttribute('dir', 'ltr');
@@ -103,20 +105,22 @@ it('a search filters the stores at once, finds products after the pause, and the
   expect(field).toHaveAttribute('enterkeyhint', 'search');
   await user.type(field, 'star');
   expect(within(stores()).getAllByRole('button')).toHaveLength(2);
-  expect(within(stores()).queryByRole('button', { name: 'Moon Cards' })).not.toBeInTheDocument();
+  expect(
+    within(stores()).queryByRole('button', { name: startingWith('Moon Cards') }),
+  ).not.toBeInTheDocument();
   expect(counter('gift_all_stores')).toBe('2');
   expect(screen.queryByRole('list', { name: tr('gift_featured') })).not.toBeInTheDocument();
   expect(counter('gift_products_title')).toBe('…');
 
   await settledAct(() => timers.fire(400));
-  const found = await screen.findByRole('button', { name: 'Star Coins 100' });
+  const found = await screen.findByRole('button', { name: startingWith('Star Coins 100') });
   expect(counter('gift_products_title')).toBe('2');
   expect(api.server.requestsTo('GET', searchPath).map((r) => r.query.get('q'))).toEqual(['star']);
-  expect(found).toHaveAccessibleDescription('Star Coins');
+  expect(found).toHaveAccessibleName('Star Coins 100 Star Coins $1.5');
   expect(within(found).getByText('$1.5')).toHaveAttribute('dir', 'ltr');
-  const unavailable = screen.getByRole('button', { name: 'Star Coins 500' });
+  const unavailable = screen.getByRole('button', { name: startingWith('Star Coins 500') });
   expect(unavailable).toHaveAttribute('aria-disabled', 'true');
-  expect(unavailable).toHaveAccessibleDescription(tr('gift_unavailable'));
+  expect(unavailable).toHaveTextContent(tr('gift_unavailable'));
 
   await user.click(screen.getByRole('button', { name: tr('close_sheet') }));
   expect(field).toHaveValue('');

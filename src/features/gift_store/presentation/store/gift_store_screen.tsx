@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { tr, useLanguage } from '@/config/language/app_localization';
 import { useCubit, useCubitState } from '@/core/shared/use_cubit';
 import { Ltr } from '@/core/widgets/ltr';
@@ -255,22 +255,17 @@ interface FamilyTileProps {
   readonly onTap: () => void;
 }
 
+// A tile is named by all it shows, in its order: a voice command says what it sees, and a name
+// of the store alone would leave out the rest.
+
 function StoreRow({ family, onTap }: FamilyTileProps) {
-  const nameId = useId();
-  const detailsId = useId();
   const topUp = family.kind === 'topup';
   const packages = tr('gift_packages', { named: { count: String(family.count) } });
   return (
-    <button
-      type="button"
-      className={styles.storeRow}
-      aria-labelledby={nameId}
-      aria-describedby={detailsId}
-      onClick={onTap}
-    >
+    <button type="button" className={styles.storeRow} onClick={onTap}>
       <GiftImage src={family.cover} radius={14} fit="cover" className={styles.storeCover} />
       <span className={styles.texts}>
-        <span id={nameId} className={styles.storeName}>
+        <span className={styles.storeName} data-part="name">
           {family.name}
         </span>
         <span className={styles.meta}>
@@ -279,7 +274,7 @@ function StoreRow({ family, onTap }: FamilyTileProps) {
           ) : (
             <TicketIcon size={14} color="var(--gift-accent)" />
           )}
-          <span id={detailsId} className={styles.metaText}>
+          <span className={styles.metaText}>
             {`${tr(topUp ? 'gift_direct_topup' : 'gift_code')} · ${packages}`}
           </span>
         </span>
@@ -293,13 +288,12 @@ function StoreRow({ family, onTap }: FamilyTileProps) {
 }
 
 function PopularCard({ family, onTap }: FamilyTileProps) {
-  const nameId = useId();
   return (
-    <button type="button" className={styles.popular} aria-labelledby={nameId} onClick={onTap}>
+    <button type="button" className={styles.popular} onClick={onTap}>
       <GiftImage src={family.cover} radius={0} fit="cover" className={styles.popularCover} />
       <span className={styles.popularShade} aria-hidden="true" />
       <span className={styles.popularBottom}>
-        <span id={nameId} className={styles.popularName}>
+        <span className={styles.popularName} data-part="name">
           {family.name}
         </span>
         <span className={styles.popularPill}>
@@ -318,24 +312,20 @@ interface ProductRowProps {
 }
 
 function ProductRow({ product, onTap }: ProductRowProps) {
-  const nameId = useId();
-  const metaId = useId();
   return (
     <button
       type="button"
       className={styles.productRow}
-      aria-labelledby={nameId}
-      aria-describedby={metaId}
       aria-disabled={onTap === undefined ? true : undefined}
       data-unavailable={onTap === undefined || undefined}
       onClick={onTap}
     >
       <GiftImage src={product.image} radius={12} fit="contain" className={styles.productImage} />
       <span className={styles.texts}>
-        <span id={nameId} className={styles.productName}>
+        <span className={styles.productName} data-part="name">
           {product.name}
         </span>
-        <span id={metaId} className={styles.metaText}>
+        <span className={styles.metaText}>
           {product.available ? product.familyName : tr('gift_unavailable')}
         </span>
       </span>
