@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppRoutes, RouteValues } from '../src/core/navigation/app_routes';
 import { GIFT_FAMILY } from '../dev_server/seed_gift';
-import { DEMO, FRESH, NO_CARDS, PIN, TWO_FACTOR } from '../src/test/seeded_accounts';
+import { totpCode } from '../dev_server/totp';
+import { DEMO, FRESH, MUST_VERIFY, NO_CARDS, PIN, TWO_FACTOR } from '../src/test/seeded_accounts';
 import { expect, test } from './fixtures';
 import { AccountPage, ConfirmSheet } from './pages/account_page';
 import { CardDetailsPage } from './pages/card_details_page';
+import { CardsTabPage } from './pages/cards_tab_page';
 import { CreateCardPage } from './pages/create_card_page';
 import { DepositPage } from './pages/deposit_page';
 import {
@@ -32,8 +34,10 @@ import { SendMoneyPage } from './pages/send_money_page';
 import { TransactionDetailsPage, TransactionsHistoryPage } from './pages/transactions_pages';
 import { WithdrawPage } from './pages/withdraw_page';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { letToastsExpire } from './support/app_clock';
 import { entranceDone } from './support/list_gestures';
 import { openFlowsEntry, openRoute } from './support/flows_entry';
+import { sendOnce } from './support/faulty_network';
 import { appText, type Language } from './support/texts';
 
 const languages = ['en', 'ar'] as const satisfies readonly Language[];
@@ -44,6 +48,8 @@ test.use({ reducedMotion: 'reduce', permissions: ['clipboard-read', 'clipboard-w
 const card = 'vc-demo-4242';
 /** Only a terminated card offers its removal. */
 const terminatedCard = 'vc-demo-1881';
+/** A card whose issuer shows it revealed in its own page, in a frame. */
+const secureViewCard = 'vc-demo-9034';
 /** The service's own words for a wrong PIN, in every language. */
 const wrongPinMessage = 'The PIN code is incorrect.';
 const nadiaId = NO_CARDS.identifier.replace(/\D/g, '');
@@ -378,6 +384,28 @@ const signedInPages: readonly Screen[] = [
     },
   },
   {
+    name: 'card reveal: the PIN page over card details',
+    open: async (page, language) => {
+      await openRoute(page, AppRoutes.cardDetails, {
+        [RouteValues.cardId]: secureViewCard,
+        [RouteValues.walletBalance]: DEMO.balance,
+      });
+      const details = new CardDetailsPage(page, language);
+      await details.expectShown();
+      await details.reveal();
+    },
+    leave: stay,
+  },
+  {
+    name: "card reveal: the issuer's secure view",
+    open: async (page, language) => {
+      await new PinVerificationPage(page, language).enter(DEMO.pin);
+      const details = new CardDetailsPage(page, language);
+      await expect(details.secureClock).toBeVisible();
+      await expect(details.issuerPage.getByText(issuerCardView)).toBeVisible();
+    },
+  },
+  {
     name: 'create card',
     open: async (page, language) => {
       await openRoute(page, AppRoutes.createCard);
@@ -528,6 +556,32 @@ async function demoOnPinVerification(page: Page, language: Language): Promise<Pi
   return verify;
 }
 
+/** What the issuer's page, served in the test's place, says in the secure view's frame. */
+const issuerCardView = 'Issuer card view';
+
+/** Serves the issuer's secure card page, which lies outside the dev server. */
+async function serveIssuerPage(page: Page): Promise<void> {
+  await page.route('https://secure-view.velmora.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><html lang="en"><head><title>Card</title></head><body><p>${issuerCardView}</p></body></html>`,
+    }),
+  );
+}
+
+/** The two-factor user signed in with a code and the PIN, on the layout. */
+async function twoFactorUserSignedIn(page: Page, language: Language): Promise<LayoutPage> {
+  await openFlowsEntry(page);
+  const login = await new OnboardingPage(page, language).logIn();
+  await login.expectShown();
+  await login.submit(TWO_FACTOR);
+  const verify = await login.verifyTwoFactorCode(totpCode(TWO_FACTOR.twoFactorSecret));
+  await verify.expectShown();
+  const layout = await verify.verify(TWO_FACTOR.pin);
+  await layout.expectShown();
+  return layout;
+}
+
 const focusedInside = (root: Locator) => root.evaluate((r) => r.contains(document.activeElement));
 
 for (const language of languages) {
@@ -604,6 +658,7 @@ for (const language of languages) {
     test('signed-in pages, tabs, sheets and dialogs', async ({ page, devServer }) => {
       // One walk through every screen: far longer than one flow, far shorter than one per screen.
       test.setTimeout(240_000);
+      await serveIssuerPage(page);
       await devServer.setBalance(DEMO.email, '500.00');
       const verify = await demoOnPinVerification(page, language);
       await expectNoSeriousA11yViolations(page, `PIN verification (${language})`);
@@ -678,6 +733,162 @@ for (const language of languages) {
         },
         leave: stay,
       });
+    });
+
+    test('the two-factor user: the code sheet of a reveal, the revealed card and turning two-factor off', async ({
+      page,
+    }) => {
+      const layout = await twoFactorUserSignedIn(page, language);
+      await layout.open('cards');
+      const face = new CardsTabPage(page, language).card('vc-theo-5005');
+      await face.scrollIntoViewIfNeeded();
+      await face.getByRole('button').click();
+      const details = new CardDetailsPage(page, language);
+      await details.expectShown();
+
+      await visit(page, language, {
+        name: 'card reveal: the code sheet',
+        open: async () => {
+          await (await details.reveal()).enter(TWO_FACTOR.pin);
+          await overlayShown(details.codeSheet);
+        },
+        leave: async () => {
+          await details.submitCode(totpCode(TWO_FACTOR.twoFactorSecret));
+          await expect(details.codeSheet).toHaveCount(0);
+        },
+      });
+      await visit(page, language, {
+        name: 'card reveal: the revealed card',
+        open: async () => {
+          await expect(
+            details.back.getByText('4000 0000 0000 5005', { exact: true }),
+          ).toBeVisible();
+        },
+      });
+      await layout.expectOnTab('cards');
+
+      await SecurityPage.open(page, language);
+      await visit(page, language, {
+        name: 'two-factor removal sheet',
+        open: async () => {
+          const sheet = await new SecurityPage(page, language).openDisableSheet();
+          await overlayShown(sheet.root);
+        },
+        leave: escape,
+      });
+    });
+
+    test('the recovery roads: the password-changed sheet, then the question on leaving a PIN reset', async ({
+      page,
+      devServer,
+    }) => {
+      // The toasts of the steps before lie over the sheet's button until they run out.
+      await page.clock.install();
+      await openFlowsEntry(page);
+      const login = await new OnboardingPage(page, language).logIn();
+      await login.expectShown();
+      const otp = await (await login.forgotPassword()).sendCode(DEMO.email);
+      await otp.expectShown(DEMO.email);
+      const reset = await otp.verify(await devServer.mailedCode(DEMO.email, 'password_reset'));
+      await reset.expectShown();
+      const newPassword = 'new-pass-2468';
+      const changed = await reset.save(newPassword);
+
+      let signIn = login;
+      await visit(page, language, {
+        name: 'password changed sheet',
+        open: async () => {
+          await changed.expectShown();
+          await entranceDone(changed.heading);
+        },
+        leave: async () => {
+          await letToastsExpire(page);
+          signIn = await changed.signIn();
+          await signIn.expectShown();
+        },
+      });
+
+      const verify = await signIn.signIn({ email: DEMO.email, password: newPassword });
+      await verify.expectShown();
+      const codePage = await verify.forgotPin();
+      await codePage.expectShown(DEMO.email);
+      const setPin = await codePage.verify(await devServer.mailedCode(DEMO.email, 'pin_reset'));
+      await setPin.expectShown();
+      const confirm = await setPin.choose('8642');
+      await confirm.expectShown();
+      await visit(page, language, {
+        name: 'leaving a PIN reset: the question',
+        open: async () => {
+          await confirm.backButton.click();
+          await overlayShown(PinDialog.resetAbandon(page, language).root);
+        },
+        leave: async () => {
+          await escape(page);
+          await confirm.expectShown();
+        },
+      });
+    });
+
+    test('the identity form of a user not verified yet, with its document and country sheets', async ({
+      page,
+    }) => {
+      await openFlowsEntry(page);
+      const login = await new OnboardingPage(page, language).logIn();
+      await login.expectShown();
+      const layout = await (await login.signIn(MUST_VERIFY)).verify(MUST_VERIFY.pin);
+      await layout.expectShown();
+      const profile = new ProfilePage(page, language);
+      await visit(page, language, {
+        name: 'identity form',
+        open: async () => {
+          await profile.open(1);
+          await expect(profile.confirmButton).toBeVisible();
+          await entranceDone(profile.title(1));
+        },
+        leave: stay,
+      });
+      for (const [name, key] of [
+        ['identity document type sheet', 'identity_type'],
+        ['identity country sheet', 'country'],
+      ] as const) {
+        await visit(page, language, {
+          name,
+          open: async () => {
+            await overlayShown(await profile.openPicker(key));
+          },
+          leave: escape,
+        });
+      }
+    });
+
+    test('the gift store unreachable: its error view, whose retry brings the front', async ({
+      page,
+      devServer,
+      pageIssues,
+    }) => {
+      await sendOnce(page, '/api/gift-store', 'GET');
+      await devServer.fault({ match: { method: 'GET', path: '/gift-store' }, kind: 'drop' });
+      const layout = await (await demoOnPinVerification(page, language)).verify(DEMO.pin);
+      await layout.expectShown();
+      const front = giftFront(page, language);
+      await visit(page, language, {
+        name: 'gift store error view',
+        open: async () => {
+          await front.open();
+          await expect(front.retryButton).toBeVisible();
+          await entranceDone(front.retryButton);
+        },
+        leave: async () => {
+          await front.retryButton.click();
+          await front.expectShown();
+        },
+      });
+      // The browser reports the dropped connection, once; nothing else may have been said.
+      const lost = pageIssues.filter((issue) =>
+        issue.startsWith('console.error: Failed to load resource: net::ERR_'),
+      );
+      expect(lost).toHaveLength(1);
+      pageIssues.splice(pageIssues.indexOf(lost[0] ?? ''), 1);
     });
   });
 }

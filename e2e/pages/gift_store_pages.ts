@@ -61,6 +61,11 @@ export class GiftStoreFront {
     return this.root.getByRole('button', named(this.language, 'gift_my_orders'));
   }
 
+  /** The retry of the view shown when the front could not be loaded. */
+  get retryButton(): Locator {
+    return this.root.getByRole('button', named(this.language, 'retry'));
+  }
+
   get searchField(): Locator {
     return this.root.getByRole('searchbox', named(this.language, 'gift_search_hint'));
   }

@@ -209,6 +209,11 @@ export class PinDialog<Next = void> {
     );
   }
 
+  /** Asked when the forgotten-PIN road is left from its confirm page. */
+  static resetAbandon(page: Page, language: Language = 'en'): PinDialog {
+    return new PinDialog(page, language, 'un_saved_changes', () => undefined);
+  }
+
   /** The notice the moment the third wrong PIN starts the lockout. */
   static lockoutStarted(page: Page, language: Language = 'en'): PinDialog {
     return new PinDialog(page, language, 'sorry_closed_temporarily', () => undefined);

@@ -112,10 +112,15 @@ export class ProfilePage {
     return this.main.getByRole('button', { name: this.text('confirm_identity'), exact: true });
   }
 
-  /** Picks `option` in the sheet of the picker labelled `key` (a chosen type joins its name). */
-  async choose(key: string, option: string): Promise<void> {
+  /** Opens the sheet of the picker labelled `key` (a chosen type joins its name) and returns it. */
+  async openPicker(key: string): Promise<Locator> {
     await this.main.getByRole('button', { name: new RegExp(`^${this.text(key)}`) }).click();
-    const sheet = this.page.getByRole('dialog');
+    return this.page.getByRole('dialog');
+  }
+
+  /** Picks `option` in the sheet of the picker labelled `key`. */
+  async choose(key: string, option: string): Promise<void> {
+    const sheet = await this.openPicker(key);
     await sheet.getByRole('button', { name: option, exact: true }).click();
     await expect(sheet).toHaveCount(0);
   }

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 import { valueEquals } from './value_equals';
 
@@ -62,11 +69,22 @@ export function useCubitListener<S>(
   const onChange = useEffectEvent((previous: S, next: S) => {
     if (!when || when(previous, next)) listener(next);
   });
+  // The state the view was first drawn with: a change between that drawing and the subscription
+  // (a reply landing while a page is drawn in the background) is a change like any other.
+  const drawn = useRef({ cubit, state: cubit.state });
   useEffect(() => {
-    let previous = cubit.state;
+    const seen = drawn.current;
+    let previous = seen.cubit === cubit ? seen.state : cubit.state;
+    if (previous !== cubit.state) {
+      const missed = previous;
+      previous = cubit.state;
+      onChange(missed, previous);
+    }
+    drawn.current = { cubit, state: previous };
     return cubit.subscribe((next) => {
       const prev = previous;
       previous = next;
+      drawn.current = { cubit, state: next };
       onChange(prev, next);
     });
   }, [cubit]);

@@ -63,7 +63,8 @@ export function PhoneInputWidget({
           type="button"
           className={styles.picker}
           aria-haspopup="dialog"
-          aria-label={`${LocaleKeys.selectCode}: ${countryName(selected.code, language)} ${selected.dialCode}`}
+          // Where no flag glyph is drawn its letters show, and a speech user names what is shown.
+          aria-label={`${LocaleKeys.selectCode}: ${countryName(selected.code, language)}, ${selected.code} ${selected.dialCode}`}
           onClick={() => void openPicker()}
         >
           <CountryFlag code={selected.code} size={ssp(20)} />

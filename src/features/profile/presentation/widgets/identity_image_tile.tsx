@@ -17,13 +17,9 @@ export function IdentityImageTile({ label, image, onTap }: IdentityImageTileProp
   return (
     <div className={styles.tile}>
       <ProfileFieldLabel text={label} />
-      <button
-        type="button"
-        className={styles.button}
-        aria-label={label}
-        data-picked={image !== undefined}
-        onClick={onTap}
-      >
+      {/* The button lies over the frame rather than holding it: named by the field's label, it
+          would otherwise carry a visible hint its name leaves out, which speech input can't reach. */}
+      <div className={styles.slot}>
         <DottedBorder className={styles.frame} color="#635BFE" radius={10} dashPattern={[10, 5]}>
           {image !== undefined ? (
             <PickedPicture
@@ -40,7 +36,14 @@ export function IdentityImageTile({ label, image, onTap }: IdentityImageTileProp
             </span>
           )}
         </DottedBorder>
-      </button>
+        <button
+          type="button"
+          className={styles.button}
+          aria-label={label}
+          data-picked={image !== undefined}
+          onClick={onTap}
+        />
+      </div>
     </div>
   );
 }
