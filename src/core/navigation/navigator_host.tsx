@@ -2,14 +2,13 @@ import {
   memo,
   Suspense,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { FocusEvent, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
+import type { FocusEvent, KeyboardEvent, ReactNode, RefObject } from 'react';
 import { useLanguage } from '../../config/language/app_localization';
 import { appNavigator } from './app_navigator';
 import type { AppNavigator, NavEntry, NavLayer } from './app_navigator';
@@ -27,16 +26,6 @@ interface NavigatorHostProps {
   readonly renderError?: EntryErrorRenderer;
 }
 
-/** Whether `next` is `shown` with entries added on top. */
-function extendsStack(next: readonly NavEntry[], shown: readonly NavEntry[]): boolean {
-  return next.length > shown.length && shown.every((entry, index) => next[index] === entry);
-}
-
-function holdTaps(event: MouseEvent): void {
-  event.preventDefault();
-  event.stopPropagation();
-}
-
 const isOverlay = (entry: NavEntry) => entry.kind === 'dialog' || entry.kind === 'sheet';
 
 /**
@@ -48,17 +37,10 @@ export function NavigatorHost({
   navigator = appNavigator,
   renderError = plainEntryError,
 }: NavigatorHostProps) {
-  const live = useSyncExternalStore(
+  const entries = useSyncExternalStore(
     useCallback((onChange: () => void) => navigator.entries.listen(onChange), [navigator]),
     () => navigator.entries.value,
   );
-  // A page pushed on top is drawn in the background, so the tap that opened it is answered on
-  // the next frame rather than after the whole page; a removal or replacement shows at once.
-  const deferred = useDeferredValue(live);
-  const entries = extendsStack(live, deferred) ? deferred : live;
-  // Meanwhile the page under it takes no second tap, which would open the new page twice.
-  // (Not `inert`: marking the whole page would cost the style pass the deferral saves.)
-  const arriving = entries !== live;
   useEffect(() => navigator.attachHost(), [navigator]);
 
   const elements = useRef(new Map<number, HTMLElement>());
@@ -104,11 +86,7 @@ export function NavigatorHost({
   }
 
   return (
-    <div
-      className={styles.host}
-      onKeyDown={onKeyDown}
-      onClickCapture={arriving ? holdTaps : undefined}
-    >
+    <div className={styles.host} onKeyDown={onKeyDown}>
       {entries.map((entry, index) => {
         const layer = navigator.layerOf(entry);
         if (!layer) return null;

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Fragment, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Fragment, StrictMode, useState, type ReactNode } from 'react';
 import { Cubit } from './cubit';
 import { useCubit, useCubitListener, useCubitState } from './use_cubit';
 
@@ -157,23 +157,6 @@ describe.each(modes)('useCubitListener in %s', (_mode, Mode) => {
     view.unmount();
     act(() => cubit.set({ count: 4 }));
     expect(heard).toEqual(['a1', 'b3']);
-    cubit.close();
-  });
-
-  it('hears, once, a state that came after the view was drawn and before it listened', () => {
-    const cubit = new TallyCubit();
-    const heard: number[] = [];
-    function View() {
-      // Runs between the drawing and the listener's subscription, as a reply landing then does.
-      useLayoutEffect(() => {
-        if (cubit.state.count === 0) cubit.set({ count: 1 });
-      }, []);
-      useCubitListener(cubit, (s) => heard.push(s.count));
-      return null;
-    }
-    render(<View />, { wrapper: Mode });
-    act(() => cubit.set({ count: 2 }));
-    expect(heard).toEqual([1, 2]);
     cubit.close();
   });
 });

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 import { valueEquals } from './value_equals';
 
@@ -69,22 +62,11 @@ export function useCubitListener<S>(
   const onChange = useEffectEvent((previous: S, next: S) => {
     if (!when || when(previous, next)) listener(next);
   });
-  // The state the view was first drawn with: a change between that drawing and the subscription
-  // (a reply landing while a page is drawn in the background) is a change like any other.
-  const drawn = useRef({ cubit, state: cubit.state });
   useEffect(() => {
-    const seen = drawn.current;
-    let previous = seen.cubit === cubit ? seen.state : cubit.state;
-    if (previous !== cubit.state) {
-      const missed = previous;
-      previous = cubit.state;
-      onChange(missed, previous);
-    }
-    drawn.current = { cubit, state: previous };
+    let previous = cubit.state;
     return cubit.subscribe((next) => {
       const prev = previous;
       previous = next;
-      drawn.current = { cubit, state: next };
       onChange(prev, next);
     });
   }, [cubit]);

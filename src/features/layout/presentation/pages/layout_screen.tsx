@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../../config/language/app_localization';
 import { LocaleKeys } from '../../../../config/language/locale_keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -45,12 +45,6 @@ const tabLabels: readonly (() => string)[] = [
 
 const greetsNewPin = (fromPage: string | undefined): boolean =>
   fromPage === PinFromPage.setPin || fromPage === PinFromPage.forgetPin;
-
-/** Keeps a tap off the tab that is leaving while the next one is drawn. */
-function holdTap(event: MouseEvent): void {
-  event.preventDefault();
-  event.stopPropagation();
-}
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -127,14 +121,11 @@ export function LayoutScreen({
     if (sl.isRegistered(ReviewManager)) sl.get(ReviewManager).start();
   }, []);
 
-  // The bar answers the tap at once; the tab's view (built on its first visit) follows in the
-  // background, and the one leaving takes no tap meanwhile.
-  const { current, visited } = useDeferredValue(state);
-  const arriving = current !== state.current;
+  const { current, visited } = state;
   return (
     <div className={styles.page}>
       <FlexibleUpdateBannerHost />
-      <div className={styles.body} onClickCapture={arriving ? holdTap : undefined}>
+      <div className={styles.body}>
         {views.map((view, index) => {
           const shown = index === current;
           return (
@@ -153,7 +144,7 @@ export function LayoutScreen({
         })}
       </div>
       <AppFloatingNavBar
-        currentIndex={state.current}
+        currentIndex={current}
         onTap={showNext}
         centre={<AppNavGiftButton onPressed={() => showNext(LayoutTab.giftStore)} />}
       />
