@@ -1,17 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH");
-  }
-}
+import { chromiumPath } from './e2e/support/chromium_path';
 
 const DEV_SERVER_PORT = 8787;
 const APP_PORT = 4173;

@@ -5,7 +5,7 @@ import { chromium, type Page } from '@playwright/test';
 import { navigation } from 'lighthouse';
 import { PinVerificationPage } from '../../e2e/pages/pin_pages';
 import { appMoments, DEMO, signInDemo } from '../support/app';
-import { chromiumPath } from '../support/browser';
+import { chromiumPath } from '../../e2e/support/chromium_path';
 import type { DevServerProcess } from '../support/dev_server';
 
 export interface LighthouseFigures {

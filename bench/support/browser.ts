@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import {
   chromium,
   type Browser,
@@ -7,19 +6,8 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { chromiumPath } from '../../e2e/support/chromium_path';
 import { installProbes, type Condition, type ProbeState } from './probes';
-
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error("Chromium not found on PATH; install Debian's chromium or set CHROMIUM_PATH");
-  }
-}
 
 const viewport = { width: 428, height: 926 } as const;
 
